@@ -1,0 +1,41 @@
+import { I18n } from 'i18n-js';
+
+import { en } from './en';
+import { ja } from './ja';
+import { getDeviceLocale, onDeviceLocaleChange } from './locale';
+
+export { DEFAULT_LOCALE, getDeviceLocale, LocaleInfo, setDeviceLocale } from './locale';
+
+export const Translations = { ja, en };
+
+type Values = Record<string, string | number | null | undefined>;
+
+const i18n = new I18n(Translations);
+i18n.defaultLocale = 'en';
+i18n.enableFallback = true;
+// A key in neither table shows itself, bracketed, instead of crashing.
+i18n.missingBehavior = 'message';
+// A placeholder without a value shows its name, bracketed.
+i18n.missingPlaceholder = (_i18n, placeholder) => `[${placeholder.replace(/[%{}]/g, '')}]`;
+
+// Exact tag, then its language part, then English.
+export function interfaceLanguage(tag: string): string {
+  const tables = Translations as Record<string, unknown>;
+  if (tables[tag]) return tag;
+  const language = tag.split('-')[0];
+  if (tables[language]) return language;
+  return 'en';
+}
+
+i18n.locale = interfaceLanguage(getDeviceLocale());
+onDeviceLocaleChange((tag) => {
+  i18n.locale = interfaceLanguage(tag);
+});
+
+export function translate(key: string, values?: Values): string {
+  return i18n.t(key, values ? { ...values, defaultValue: undefined } : undefined);
+}
+
+export function currentLanguage(): string {
+  return i18n.locale;
+}

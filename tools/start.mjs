@@ -1,0 +1,14 @@
+// `npm start`: build the web app when needed, then run the village server in the foreground.
+import { spawn } from 'node:child_process';
+
+import webBuild from './web-build.cjs';
+
+const { buildWebIfStale } = webBuild;
+
+buildWebIfStale();
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  stdio: 'inherit',
+  env: process.env,
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 1));
