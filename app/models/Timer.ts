@@ -1,0 +1,35 @@
+import { makeAutoObservable } from 'mobx';
+
+const DISCUSSION_SECONDS = 180;
+const STEP_SECONDS = 60;
+
+// The discussion countdown; the screen runs the one-second tick.
+export class Timer {
+  rest = DISCUSSION_SECONDS;
+  min = 3;
+  sec = '00';
+  setIntervalId: ReturnType<typeof setInterval> | null = null;
+
+  constructor() {
+    makeAutoObservable(this, { setIntervalId: false }, { autoBind: true });
+  }
+
+  reset(): void {
+    this.rest = DISCUSSION_SECONDS;
+    this.min = 3;
+    this.sec = '00';
+  }
+
+  stop(): void {
+    if (this.setIntervalId !== null) clearInterval(this.setIntervalId);
+    this.setIntervalId = null;
+  }
+
+  addTime(): void {
+    this.rest += STEP_SECONDS;
+  }
+
+  reduceTime(): void {
+    this.rest = Math.max(0, this.rest - STEP_SECONDS);
+  }
+}
