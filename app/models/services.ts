@@ -35,3 +35,60 @@ export function fixedClock(start: Date, stepMs = 0): Clock {
     },
   };
 }
+
+// Music and sound effects as the engine sees them; the app passes the real player.
+export interface JukeBoxLike {
+  playFirst(): void | Promise<void>;
+  playNight(): void | Promise<void>;
+  playDaytime(): void | Promise<void>;
+  playVote(): void | Promise<void>;
+  playVillagersWin(): void | Promise<void>;
+  playWerewolvesWin(): void | Promise<void>;
+  playDemonFoxesWin(): void | Promise<void>;
+  playDispatch(): void | Promise<void>;
+  playChicken(): void | Promise<void>;
+  playBakedBread(): void | Promise<void>;
+  playThreeTimesBell(): void | Promise<void>;
+  pause(): void | Promise<void>;
+  pauseIntervalSound(): void | Promise<void>;
+}
+
+const silence = (): void => undefined;
+
+export function silentJukeBox(): JukeBoxLike {
+  return {
+    playFirst: silence,
+    playNight: silence,
+    playDaytime: silence,
+    playVote: silence,
+    playVillagersWin: silence,
+    playWerewolvesWin: silence,
+    playDemonFoxesWin: silence,
+    playDispatch: silence,
+    playChicken: silence,
+    playBakedBread: silence,
+    playThreeTimesBell: silence,
+    pause: silence,
+    pauseIntervalSound: silence,
+  };
+}
+
+// Everything the Game store reaches outside itself. Each has an in-memory default,
+// so `new Game()` works under plain Node; the app root passes the real ones.
+export interface GameServices {
+  clock: Clock;
+  random: RandomSource;
+  jukeBox: JukeBoxLike;
+}
+
+export function defaultGameServices(): GameServices {
+  return { clock: systemClock, random: mathRandom, jukeBox: silentJukeBox() };
+}
+
+export function resolveGameServices(services: Partial<GameServices> = {}): GameServices {
+  const defaults = defaultGameServices();
+  const given = Object.fromEntries(
+    Object.entries(services).filter(([, service]) => service !== undefined),
+  ) as Partial<GameServices>;
+  return { ...defaults, ...given };
+}

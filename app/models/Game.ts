@@ -1,0 +1,294 @@
+import { makeAutoObservable } from 'mobx';
+
+import { translate } from '../i18n';
+import { newGameLog, logEntry, type GameLog } from './gameLog';
+import { orderOfPlayer, pickForOrderChange, type NOT_PICKED } from './orderChange';
+import type { Player, PlayerUid } from './Player';
+import {
+  containsUid,
+  MAX_PLAYERS,
+  MIN_NAMED_PLAYERS,
+  namedPlayers,
+  hasSameNamePlayers,
+  isNamed,
+  newPlayer,
+  ownRow,
+  renumberKeys,
+  tutorialPlayers,
+  type NewPlayerData,
+} from './players';
+import {
+  containsWolf,
+  defaultRoleCounts,
+  keepsRoleCounts,
+  lacksDemonfoxForImmoral,
+  minusRoleCount,
+  plusRoleCount,
+} from './roleCounts';
+import { countOf, rolesOrder, type Role, type RoleCounts } from './roles';
+import { RuleSet } from './RuleSet';
+import { resolveGameServices, type GameServices, type JukeBoxLike } from './services';
+import { Timer } from './Timer';
+import { signedOutUser, type UserRecord } from './userRecord';
+
+export type GameStatus =
+  | 'continue'
+  | 'VillagersWin'
+  | 'WerewolvesWin'
+  | 'DemonfoxesWin'
+  | 'HangedmanWin'
+  | 'ConnectedFatesWin';
+
+export type GameMode = 'ONE_SMAPHO' | 'EACH_SMAPHO';
+
+// The central store. Operations keep their names here; their logic lives in the modules by concern.
+export class Game {
+  agreement = false;
+  status: GameStatus = 'continue';
+  players: Player[] = [];
+  playersUpdateIndex = 0;
+  timer = new Timer();
+  roles: RoleCounts = {};
+  rule = new RuleSet();
+  killedPlayers: Player[] = [];
+  revivedPlayers: Player[] = [];
+  dispatchPlayerName: string | null = null;
+  dispatched_player: Player | null = null;
+  jukeBox: JukeBoxLike;
+  playersForOrderChange: Player[] = [];
+  orderChangeMode = false;
+  startTime: Date | null = null;
+  tutorial = false;
+  confirmedTutorialConfirmId = false;
+  confirmedTutorialDebate = false;
+  confirmedTutorialVote = false;
+  confirmedTutorialStartNight = false;
+  confirmedTutorialStartMorning = false;
+  dispatchProcess = false;
+  fontLoaded = false;
+  user: UserRecord = signedOutUser();
+  isSelectModeModalVisible = true;
+  isInputVillageNameModalVisible = false;
+  isModalVisible = false;
+  gameLog: GameLog = newGameLog();
+  seasonLog: Record<string, unknown> | null = null;
+  seasonLogId: string | null = null;
+  seasonGameLogs: Record<string, unknown>[] = [];
+  transition: () => void = () => undefined;
+  event: Record<string, unknown> | null = null;
+  toNextGame = false;
+  displayRolesAndRules = false;
+  villageName: string | null = null;
+  gameMode: GameMode = 'ONE_SMAPHO';
+  userConsented = true;
+
+  // Not observed.
+  readonly rolesOrder = rolesOrder;
+  playingPlayers: Player[] = [];
+  db: unknown = null;
+  readonly services: GameServices;
+
+  constructor(services: Partial<GameServices> = {}) {
+    this.services = resolveGameServices(services);
+    this.jukeBox = this.services.jukeBox;
+    makeAutoObservable(
+      this,
+      {
+        rolesOrder: false,
+        playingPlayers: false,
+        db: false,
+        services: false,
+        jukeBox: false,
+        transition: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get getPlayerCounts(): number {
+    return this.players.length;
+  }
+
+  // ---- Player list ----
+
+  getNewPlayer(data: NewPlayerData = {}): Player {
+    return newPlayer(data, String(this.players.length));
+  }
+
+  addPlayer(data?: NewPlayerData): void {
+    this.players.push(this.getNewPlayer(data));
+  }
+
+  addYou(): void {
+    this.players.push(ownRow(this.user, String(this.players.length)));
+  }
+
+  chopPlayer(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.players.length) return;
+    this.players.splice(index, 1);
+    renumberKeys(this.players);
+  }
+
+  initPlayers(): void {
+    this.players = [];
+  }
+
+  loadTutorialPlayers(): void {
+    this.players = tutorialPlayers(this.user, translate('common.player'));
+  }
+
+  // The game works on the same records as the setup list, in the same order.
+  lockPlaying(): void {
+    this.playingPlayers = this.players.slice();
+  }
+
+  isOverUpperLimitPlayerCount(): boolean {
+    return this.players.length >= MAX_PLAYERS;
+  }
+
+  getRemoveEmptyNamePlayers(): Player[] {
+    return namedPlayers(this.players);
+  }
+
+  removeEmptyNamePlayers(): void {
+    this.players = this.getRemoveEmptyNamePlayers();
+  }
+
+  isLessThanTwoPlayers(): boolean {
+    return namedPlayers(this.players).length < MIN_NAMED_PLAYERS;
+  }
+
+  isExistSameNamePlayer(): boolean {
+    return hasSameNamePlayers(this.players);
+  }
+
+  isDecreasePlayers(): boolean {
+    return this.players.some((player) => !isNamed(player));
+  }
+
+  isContainsUid(uid: PlayerUid): boolean {
+    return containsUid(this.players, uid);
+  }
+
+  isContainsYou(): boolean {
+    return this.isContainsUid(this.user.uid);
+  }
+
+  isOnlyYou(): boolean {
+    const { uid } = this.user;
+    return uid !== null && this.players.every((player) => player.uid === uid);
+  }
+
+  getHasUidPlayers(): Player[] {
+    return this.players.filter((player) => player.uid !== null);
+  }
+
+  // ---- Seating order ----
+
+  // A fresh start each time, so half-finished picks never linger.
+  changeOrderMode(): void {
+    this.orderChangeMode = !this.orderChangeMode;
+    this.playersForOrderChange = [];
+  }
+
+  getOrderOfPlayers(key: string): number | typeof NOT_PICKED {
+    return orderOfPlayer(this.playersForOrderChange, key);
+  }
+
+  addPlayersForOrderChange(key: string): void {
+    const newOrder = pickForOrderChange(this.players, this.playersForOrderChange, key);
+    if (!newOrder) return;
+    this.players = newOrder;
+    this.playersForOrderChange = [];
+    this.orderChangeMode = false;
+  }
+
+  // ---- Play mode ----
+
+  setOneSmapho(): void {
+    this.gameMode = 'ONE_SMAPHO';
+  }
+
+  setEachSmapho(): void {
+    this.gameMode = 'EACH_SMAPHO';
+  }
+
+  isEachSmapho(): boolean {
+    return this.gameMode === 'EACH_SMAPHO';
+  }
+
+  // ---- Role count table ----
+
+  getRolesCount(role: Role): number {
+    return countOf(this.roles, role.className);
+  }
+
+  plusRolesCount(role: Role): void {
+    plusRoleCount(this.roles, role, this.playingPlayers);
+  }
+
+  minusRolesCount(role: Role): void {
+    minusRoleCount(this.roles, role, this.playingPlayers);
+  }
+
+  assignDefaultRoles(): void {
+    const n = this.playingPlayers.length;
+    if (keepsRoleCounts(this.roles, n)) return;
+    this.roles = defaultRoleCounts(n);
+  }
+
+  iscontainWolf(): boolean {
+    return containsWolf(this.roles);
+  }
+
+  isNotContainedDemonfoxIfImmoralExists(): boolean {
+    return lacksDemonfoxForImmoral(this.roles);
+  }
+
+  // Trading roles needs every player's own phone, so one phone cannot deal a Phantom Thief.
+  isPhantomThiefInOneSmapho(): boolean {
+    return !this.isEachSmapho() && countOf(this.roles, 'PhantomThief') > 0;
+  }
+
+  // ---- Resets ----
+
+  restart(): void {
+    this.status = 'continue';
+    this.dispatched_player = null;
+    this.toNextGame = true;
+    this.startTime = null;
+  }
+
+  resetTimer(): void {
+    this.timer.reset();
+  }
+
+  resetTutorial(): void {
+    this.tutorial = false;
+    this.confirmedTutorialConfirmId = false;
+    this.confirmedTutorialDebate = false;
+    this.confirmedTutorialVote = false;
+    this.confirmedTutorialStartNight = false;
+    this.confirmedTutorialStartMorning = false;
+  }
+
+  // ---- Game log basics ----
+
+  pushLog(message: string): void {
+    this.gameLog.logs.push(logEntry(message, this.services.clock.now(), this.gameLog.day));
+  }
+
+  resetGameLog(): void {
+    this.gameLog = newGameLog();
+  }
+
+  forwardDay(): void {
+    this.gameLog.day += 1;
+  }
+
+  setStartTime(): void {
+    if (this.startTime === null) this.startTime = this.services.clock.now();
+  }
+
+  // Other concerns add their delegating methods below, each in its own marked section.
+}
