@@ -1,3 +1,5 @@
+import { memoryShellServices, type ShellServices } from './shellServices';
+
 // Chance and time reach the engine only through these, so a game can be replayed from a seed.
 export interface Clock {
   now(): Date;
@@ -75,14 +77,19 @@ export function silentJukeBox(): JukeBoxLike {
 
 // Everything the Game store reaches outside itself. Each has an in-memory default,
 // so `new Game()` works under plain Node; the app root passes the real ones.
-export interface GameServices {
+export interface GameServices extends ShellServices {
   clock: Clock;
   random: RandomSource;
   jukeBox: JukeBoxLike;
 }
 
 export function defaultGameServices(): GameServices {
-  return { clock: systemClock, random: mathRandom, jukeBox: silentJukeBox() };
+  return {
+    clock: systemClock,
+    random: mathRandom,
+    jukeBox: silentJukeBox(),
+    ...memoryShellServices(),
+  };
 }
 
 export function resolveGameServices(services: Partial<GameServices> = {}): GameServices {
