@@ -27,7 +27,13 @@ import {
 } from './roleCounts';
 import { countOf, rolesOrder, type Role, type RoleCounts } from './roles';
 import { RuleSet } from './RuleSet';
-import { resolveGameServices, type GameServices, type JukeBoxLike } from './services';
+import {
+  resolveGameServices,
+  type Clock,
+  type GameServices,
+  type JukeBoxLike,
+  type RandomSource,
+} from './services';
 import { Timer } from './Timer';
 import { signedOutUser, type UserRecord } from './userRecord';
 
@@ -87,9 +93,13 @@ export class Game {
   playingPlayers: Player[] = [];
   db: unknown = null;
   readonly services: GameServices;
+  readonly clock: Clock;
+  readonly random: RandomSource;
 
   constructor(services: Partial<GameServices> = {}) {
     this.services = resolveGameServices(services);
+    this.clock = this.services.clock;
+    this.random = this.services.random;
     this.jukeBox = this.services.jukeBox;
     makeAutoObservable(
       this,
@@ -98,6 +108,8 @@ export class Game {
         playingPlayers: false,
         db: false,
         services: false,
+        clock: false,
+        random: false,
         jukeBox: false,
         transition: false,
       },
@@ -275,7 +287,7 @@ export class Game {
   // ---- Game log basics ----
 
   pushLog(message: string): void {
-    this.gameLog.logs.push(logEntry(message, this.services.clock.now(), this.gameLog.day));
+    this.gameLog.logs.push(logEntry(message, this.clock.now(), this.gameLog.day));
   }
 
   resetGameLog(): void {
@@ -287,7 +299,7 @@ export class Game {
   }
 
   setStartTime(): void {
-    if (this.startTime === null) this.startTime = this.services.clock.now();
+    if (this.startTime === null) this.startTime = this.clock.now();
   }
 
   // Other concerns add their delegating methods below, each in its own marked section.
