@@ -1,0 +1,11 @@
+import type { DayGame } from '../day';
+import type { Player, PlayerUid } from '../Player';
+
+// What the night reads and writes of the game store; the store itself satisfies it.
+export interface NightGame extends DayGame {
+  revivedPlayers: Player[];
+  gameMode: string;
+  user: { uid: PlayerUid };
+  isEachSmapho(): boolean;
+  pushLog(message: string): void;
+}
