@@ -1,6 +1,33 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import { translate } from '../i18n';
+import type { PermissionStatus } from '../platform/types';
+import {
+  deleteSignedInAccount,
+  listenAuthState,
+  loadUserFromCloud,
+  loginWithAnonymous,
+  loginWithGoogle,
+  logoutFromAccount,
+  saveUserToCloud,
+  toastUserName,
+} from './account';
+import {
+  firstUsePlayers,
+  LocalStore,
+  playersFromStorage,
+  reloadedPlayers,
+  versionWithoutDots,
+  type CachedGameLog,
+} from './localStorage';
+import {
+  getNotificationsStatus,
+  pushNotification,
+  registerForPushNotificationsAsync,
+  savePushTokenToCloud,
+  saveSystemLogToCloud,
+  type PushPayload,
+} from './push';
 import { newGameLog, logEntry, type GameLog } from './gameLog';
 import { orderOfPlayer, pickForOrderChange, type NOT_PICKED } from './orderChange';
 import type { Player, PlayerUid } from './Player';
@@ -303,4 +330,171 @@ export class Game {
   }
 
   // Other concerns add their delegating methods below, each in its own marked section.
+
+  // ---- App shell: local storage, accounts, analytics, double-tap guard, push ----
+
+  saveAgreement(): Promise<void> {
+    return new LocalStore(this.services.storage).saveAgreement(this.agreement);
+  }
+
+  async loadAgreement(): Promise<void> {
+    const accepted = await new LocalStore(this.services.storage).hasAgreement();
+    if (accepted) runInAction(() => (this.agreement = true));
+  }
+
+  saveUserToLocal(): Promise<void> {
+    return new LocalStore(this.services.storage).saveUser(this.user);
+  }
+
+  removeUserToLocal(): Promise<void> {
+    return new LocalStore(this.services.storage).removeUser();
+  }
+
+  async loadUser(): Promise<void> {
+    const user = await new LocalStore(this.services.storage).loadUser();
+    if (user) runInAction(() => (this.user = user));
+  }
+
+  savePlayers(): Promise<void> {
+    return new LocalStore(this.services.storage).savePlayers(this.players);
+  }
+
+  async loadPlayers(): Promise<void> {
+    const stored = await new LocalStore(this.services.storage).loadStoredPlayers();
+    if (stored === undefined) return;
+    runInAction(() => {
+      this.players = stored
+        ? playersFromStorage(stored, this.user)
+        : firstUsePlayers(this.user, translate('common.Player'));
+    });
+  }
+
+  reloadPlayers(): void {
+    this.players = reloadedPlayers(this.players);
+  }
+
+  saveGameLogToStorage(id: string): Promise<void> {
+    return new LocalStore(this.services.storage).appendGameLog({ ...this.gameLog, id });
+  }
+
+  loadGameLogsFromStorage(): Promise<CachedGameLog[]> {
+    return new LocalStore(this.services.storage).loadGameLogs();
+  }
+
+  async loadGameLogFromStorage(id: string): Promise<void> {
+    const logs = await this.loadGameLogsFromStorage();
+    const found = logs.find((log) => log.id === id);
+    runInAction(() => (this.gameLog = found ?? newGameLog()));
+  }
+
+  getCurrentAppVersion(): string {
+    return this.services.appInfo.version;
+  }
+
+  getCurrentAppVersionRemovedDot(): string {
+    return versionWithoutDots(this.getCurrentAppVersion());
+  }
+
+  saveVersionForReleaseModal(version: string): Promise<void> {
+    return new LocalStore(this.services.storage).saveVersionForReleaseModal(version);
+  }
+
+  loadVersionForReleaseModal(): Promise<string | null> {
+    return new LocalStore(this.services.storage).loadVersionForReleaseModal();
+  }
+
+  setFontLoaded(loaded: boolean): void {
+    this.fontLoaded = loaded;
+  }
+
+  setAgreement(agreement: boolean): void {
+    this.agreement = agreement;
+  }
+
+  setUserName(name: string): void {
+    this.user.name = name;
+  }
+
+  setTransition(next: () => void): void {
+    this.transition = next;
+  }
+
+  listenAuthState(): Promise<() => void> {
+    return listenAuthState(this, new LocalStore(this.services.storage));
+  }
+
+  loginWithAnonymous(next: () => void): Promise<void> {
+    return loginWithAnonymous(this, next);
+  }
+
+  loginWithGoogle(idToken: string): Promise<boolean> {
+    return loginWithGoogle(this, idToken);
+  }
+
+  logoutFromAccount(): Promise<void> {
+    return logoutFromAccount(this);
+  }
+
+  logoutAndLogin(): Promise<void> {
+    return logoutFromAccount(this);
+  }
+
+  deleteSignedInAccount(): Promise<void> {
+    return deleteSignedInAccount(this);
+  }
+
+  async loadUserFromCloud(uid: string): Promise<void> {
+    await loadUserFromCloud(this, uid);
+  }
+
+  saveUserToCloud(): Promise<void> {
+    return saveUserToCloud(this);
+  }
+
+  toastUserName(): void {
+    toastUserName(this);
+  }
+
+  async logScreenView(name: string): Promise<void> {
+    try {
+      this.services.analytics.setCollectionEnabled(this.userConsented);
+      await this.services.analytics.logScreenView(name, name);
+    } catch (error) {
+      console.warn('logScreenView failed', error);
+    }
+  }
+
+  // true: a guarded tap is already running and this one must be ignored.
+  preventDoubleTap(ms: number): boolean {
+    if (this.dispatchProcess) return true;
+    this.dispatchProcess = true;
+    setTimeout(() => this.finishPreventDoubleTapForcibly(), ms);
+    return false;
+  }
+
+  finishPreventDoubleTapForcibly(): void {
+    this.dispatchProcess = false;
+  }
+
+  pushNotification(to: string | null, title: string, data: PushPayload): void {
+    pushNotification(this, to, title, data);
+  }
+
+  getNotificationsStatus(): Promise<PermissionStatus> {
+    return getNotificationsStatus(this);
+  }
+
+  registerForPushNotificationsAsync(): Promise<PermissionStatus | undefined> {
+    return registerForPushNotificationsAsync(this);
+  }
+
+  savePushTokenToCloud(token: string): Promise<void> {
+    return savePushTokenToCloud(this, token);
+  }
+
+  saveSystemLogToCloud(systemLog: string): Promise<void> {
+    return saveSystemLogToCloud(this, systemLog);
+  }
+
+  // ---- end of the app shell section ----
 }
