@@ -1,0 +1,83 @@
+import { names, village } from '../testing/village';
+import {
+  containsDemonfoxForWinPlayers,
+  getLoseCamp,
+  getWinCamp,
+  getWinPlayersForWerewolvesWin,
+} from './results';
+import type { GameStatus } from './status';
+
+// One player of every camp; V and S are soul mates, and they belong to no role camp.
+const everyCamp = [
+  'V:Villager*',
+  'W:Werewolf',
+  'K:Knight',
+  'F:Demonfox',
+  'M:Madman',
+  'H:Hangedman!',
+  'I:Immoral',
+  'S:Fortuneteller*!',
+  'D:Direwolf!',
+];
+
+describe('winners and losers', () => {
+  // Lists are sorted by roleId; Immoral and Mad Man share 4 and keep their seating order.
+  test.each<[GameStatus, string[]]>([
+    ['ConnectedFatesWin', ['S', 'V']],
+    ['HangedmanWin', ['H']],
+    ['DemonfoxesWin', ['I', 'F']],
+    ['WerewolvesWin', ['W', 'D', 'M']],
+    ['VillagersWin', ['K']],
+  ])('%s is won by %j, dead or alive, everyone else loses', (status, winners) => {
+    const game = village(everyCamp);
+    game.status = status;
+    expect(names(getWinCamp(game))).toEqual(winners);
+    const losers = names(getLoseCamp(game));
+    expect(losers).not.toEqual(expect.arrayContaining(winners));
+    expect([...losers, ...winners].sort()).toEqual(names(game.playingPlayers).sort());
+  });
+
+  test('Mad Man and Immoral share a roleId and keep their seating order', () => {
+    const game = village(['I:Immoral', 'W:Werewolf', 'M:Madman', 'K:Killer']);
+    expect(names(getWinPlayersForWerewolvesWin(game))).toEqual(['W', 'M', 'K']);
+    game.status = 'WerewolvesWin';
+    expect(names(getLoseCamp(game))).toEqual(['I']);
+  });
+
+  test('the role a Phantom Thief took at night decides the camp', () => {
+    const game = village(['T:PhantomThief', 'W:Werewolf', 'A:Villager']);
+    [game.player('T').role, game.player('W').role] = [game.player('W').role, game.player('T').role];
+    game.status = 'WerewolvesWin';
+    expect(names(getWinCamp(game))).toEqual(['T']);
+  });
+
+  test('a soul mate Hanged Man executed wins nothing: the list of winners is empty', () => {
+    const game = village(['W:Werewolf', 'H:Hangedman*!', 'A:Villager*']);
+    game.status = 'HangedmanWin';
+    expect(getWinCamp(game)).toEqual([]);
+    expect(getLoseCamp(game)).toHaveLength(3);
+  });
+});
+
+describe('containsDemonfoxForWinPlayers', () => {
+  test.each<[string, string[], GameStatus, boolean]>([
+    ['a fox among the winners', ['W:Werewolf!', 'F:Demonfox', 'A:Villager'], 'DemonfoxesWin', true],
+    [
+      'only an Immoral won, the fox was chipped',
+      ['W:Werewolf!', 'I:Immoral', 'A:Villager'],
+      'DemonfoxesWin',
+      false,
+    ],
+    [
+      'the Hanged Man won beside a fox',
+      ['W:Werewolf', 'H:Hangedman!', 'F:Demonfox'],
+      'HangedmanWin',
+      false,
+    ],
+  ])('%s', (_label, seats, status, expected) => {
+    const game = village(seats);
+    game.status = status;
+    game.gameLog.winPlayers = getWinCamp(game);
+    expect(containsDemonfoxForWinPlayers(game)).toBe(expected);
+  });
+});
