@@ -1,10 +1,11 @@
 import type { MessageTree } from './en';
+import { common } from './ja/common';
+import { game } from './ja/game';
+import { roles } from './ja/roles';
 
-// Japanese message table: the same keys as the English one.
+// Japanese message table: typed from the English one, so both hold the same keys.
 export const ja: MessageTree = {
-  common: {
-    human: '人間',
-    werewolf: '人狼',
-    aIsB: '%{a}は%{b}です。',
-  },
+  ...common,
+  ...roles,
+  ...game,
 };

@@ -1,0 +1,50 @@
+// Texts the engine writes into role messages, the game log and notifications.
+// "|fateAdvice|" and "|queenAdvice|" are markers the engine replaces after the lookup.
+export const game = {
+  Game: {
+    kakelog: '%{roleName} was chipped by the Chipped Role',
+    notRevive: 'NO RESURRECTION',
+    useAbility: 'USE THE ABILITY',
+    nothing: 'NOTHING',
+    noVictimLog: 'There were no victims.',
+    san: '',
+    victimLog: 'The victims were %{names}.',
+    revivedLog: '%{names} was revived.',
+    daybreakLog: 'The horrible night was over.',
+    noVictimYesterdayLog: 'There were no victims last night.',
+    victimYesterdayLog: "Last night's victims were %{names}.",
+    breadSmell: 'There is a good smell of baking bread today.',
+    nobreadSmell: 'There was no smell of baking bread today.',
+    rest: 'REST',
+    noOtsuge: 'There is no Omen.',
+    noWolf: 'There are no fellow wolves.',
+    nakamanojinrouha: 'Fellow Werewolves are ',
+    nakamanotairouha: 'Fellow Dire Wolves are ',
+    nakamanoyoukoha: 'Fellow Demon Foxes are ',
+    desu: '|fateAdvice|',
+    anatahakyourou: "You are Mad Wolf. |fateAdvice|\nYou can't know your fellow Werewolves.",
+    anatahakyoujin: 'You are Mad Man. |fateAdvice|\nLead Werewolves to victory.',
+    anatahasaturiku: 'You are Killer. |fateAdvice|\nLead Werewolves to victory.',
+    anatahayouko: 'You are Demon Fox. |fateAdvice|\nSurvive until the end and win.',
+    anatahaturibito:
+      'You are Hanged Man. |fateAdvice|\nGuide the discussion so that you can be executed.',
+    anatahakoibito: 'Your lover is %{name}.|queenAdvice||fateAdvice|',
+    anatahajoou: 'You are Queen. |fateAdvice|\nSurvive until the end and win.',
+    anatahakaitou:
+      'You are Phantom Thief. |queenAdvice||fateAdvice|\nSurvive until the end and win.',
+    anatahaningen:
+      'You are a human. |queenAdvice||fateAdvice|\nBanish Werewolves from the village.',
+    registeredPlayLog: 'Playlog registered!',
+    noInputVillageName: 'The name of the village has not been input.',
+    permitPush:
+      "To join a friend's village, you need to receive push notifications. To receive push notifications, press OK.",
+    inviteInVillage: '%{name} came to the village. Tap to invite them to your village!',
+    getResult: 'The results of the action arrived from %{name}. Tap to import it.',
+    connectedFate: 'You and %{name} are Soul Mates.',
+    aIsQueen: '%{name} is Queen.',
+    noOtsugeTarget: 'There is no target for the Omen.',
+    aOtsugeB: '%{a} found out that %{b} is human using the Omen.',
+    aIsHumanOtsuge: 'You found out that %{a} is human using the Omen.|queenAdvice||fateAdvice|',
+    hello: 'Hi %{name}',
+  },
+};
