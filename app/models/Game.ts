@@ -28,9 +28,9 @@ import {
   saveSystemLogToCloud,
   type PushPayload,
 } from './push';
-import { newGameLog, logEntry, type GameLog } from './gameLog';
+import { newGameLog, logEntry, type GameLog, type GameLogEntry } from './gameLog';
 import { orderOfPlayer, pickForOrderChange, type NOT_PICKED } from './orderChange';
-import type { Player, PlayerUid } from './Player';
+import type { Player, PlayerForGameLog, PlayerUid } from './Player';
 import {
   containsUid,
   MAX_PLAYERS,
@@ -52,6 +52,8 @@ import {
   minusRoleCount,
   plusRoleCount,
 } from './roleCounts';
+import * as day from './day';
+import * as messages from './messages';
 import { countOf, rolesOrder, type Role, type RoleCounts } from './roles';
 import { RuleSet } from './RuleSet';
 import {
@@ -497,4 +499,180 @@ export class Game {
   }
 
   // ---- end of the app shell section ----
+
+  // ---- day: execution, living players, death chain, judgement and camps ----
+
+  isDispatchable(name: string | null): boolean {
+    return day.isDispatchable(this, name);
+  }
+
+  dispatchPlayer(): void {
+    day.dispatchPlayer(this);
+  }
+
+  getDispatchedPlayersDispatchedResultName(): string {
+    return day.getDispatchedPlayersDispatchedResultName(this);
+  }
+
+  judgeGame(): void {
+    day.judgeGame(this);
+  }
+
+  getAliveConnectedFates(): Player[] {
+    return day.getAliveConnectedFates(this);
+  }
+
+  getWinCamp(): PlayerForGameLog[] {
+    return day.getWinCamp(this);
+  }
+
+  getLoseCamp(): PlayerForGameLog[] {
+    return day.getLoseCamp(this);
+  }
+
+  getWinPlayersForConnectedFatesWin(): PlayerForGameLog[] {
+    return day.getWinPlayersForConnectedFatesWin(this);
+  }
+
+  getLosePlayersForConnectedFatesWin(): PlayerForGameLog[] {
+    return day.getLosePlayersForConnectedFatesWin(this);
+  }
+
+  getWinPlayersForHangedmanWin(): PlayerForGameLog[] {
+    return day.getWinPlayersForHangedmanWin(this);
+  }
+
+  getLosePlayersForHangedmanWin(): PlayerForGameLog[] {
+    return day.getLosePlayersForHangedmanWin(this);
+  }
+
+  getWinPlayersForDemonfoxesWin(): PlayerForGameLog[] {
+    return day.getWinPlayersForDemonfoxesWin(this);
+  }
+
+  getLosePlayersForDemonfoxesWin(): PlayerForGameLog[] {
+    return day.getLosePlayersForDemonfoxesWin(this);
+  }
+
+  getWinPlayersForWerewolvesWin(): PlayerForGameLog[] {
+    return day.getWinPlayersForWerewolvesWin(this);
+  }
+
+  getLosePlayersForWerewolvesWin(): PlayerForGameLog[] {
+    return day.getLosePlayersForWerewolvesWin(this);
+  }
+
+  getWinPlayersForHumanWin(): PlayerForGameLog[] {
+    return day.getWinPlayersForHumanWin(this);
+  }
+
+  getLosePlayersForHumanWin(): PlayerForGameLog[] {
+    return day.getLosePlayersForHumanWin(this);
+  }
+
+  containsDemonfoxForWinPlayers(): boolean {
+    return day.containsDemonfoxForWinPlayers(this);
+  }
+
+  getAlivePlayers(): Player[] {
+    return day.getAlivePlayers(this);
+  }
+
+  getDeadPlayers(): Player[] {
+    return day.getDeadPlayers(this);
+  }
+
+  getAliveWolves(): Player[] {
+    return day.getAliveWolves(this);
+  }
+
+  getAliveWereWolves(): Player[] {
+    return day.getAliveWereWolves(this);
+  }
+
+  getAliveVillagers(p: Player): Player[] {
+    return day.getAliveVillagers(this, p);
+  }
+
+  getAlivePlayersWithout(p: Player): Player[] {
+    return day.getAlivePlayersWithout(this, p);
+  }
+
+  getAlivePlayersWithoutWereWolves(): Player[] {
+    return day.getAlivePlayersWithoutWereWolves(this);
+  }
+
+  getAliveAnotherLover(p: Player): Player | undefined {
+    return day.getAliveAnotherLover(this, p);
+  }
+
+  getPlayerByName(name: string | null | undefined): Player | undefined {
+    return day.getPlayerByName(this, name);
+  }
+
+  addKilledPlayer(p: Player): void {
+    day.addKilledPlayer(this, p);
+  }
+
+  killConnectedFatePlayer(p: Player | null | undefined): void {
+    day.killConnectedFatePlayer(this, p);
+  }
+
+  killAnotherLover(p: Player | null | undefined): void {
+    day.killAnotherLover(this, p);
+  }
+
+  killAllVillagersByQueen(p: Player | null | undefined): void {
+    day.killAllVillagersByQueen(this, p);
+  }
+
+  killPlayerByMonsterCat(p: Player | null | undefined): void {
+    day.killPlayerByMonsterCat(this, p);
+  }
+
+  killWolfByMonsterCat(p: Player | null | undefined): void {
+    day.killWolfByMonsterCat(this, p);
+  }
+
+  killAlmighties(): void {
+    day.killAlmighties(this);
+  }
+
+  // ---- end of the day section ----
+
+  // ---- messages: role messages and the game record ----
+
+  getRoleMessage(p: Player): string {
+    return messages.getRoleMessage(this, p);
+  }
+
+  getConnectedFateMessage(p: Player): string | undefined {
+    return messages.getConnectedFateMessage(this, p);
+  }
+
+  getQueenMessage(): string | undefined {
+    return messages.getQueenMessage(this);
+  }
+
+  getDialogContentBy(p: Player): string {
+    return messages.getDialogContentBy(this, p);
+  }
+
+  setGameLog(): void {
+    messages.setGameLog(this);
+  }
+
+  isRegisterGameLog(): boolean {
+    return messages.isRegisterGameLog(this);
+  }
+
+  getDays(): messages.LogDay[] {
+    return messages.getDays(this);
+  }
+
+  getGameLogsByDay(dayNumber: number): GameLogEntry[] {
+    return messages.getGameLogsByDay(this, dayNumber);
+  }
+
+  // ---- end of the messages section ----
 }
