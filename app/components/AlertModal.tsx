@@ -1,0 +1,107 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, ImageBackground, Modal, StyleSheet, View } from 'react-native';
+
+import { useStores } from '../stores/StoresContext';
+import { NarrowRedButton } from './Buttons';
+import { picture } from './images';
+import { ScrollMessage } from './Message';
+import { colors, vw } from './theme';
+
+export const FADE_OUT_MS = 300;
+export const ACTION_DELAY_MS = 120;
+
+// A panel that fades out; the backdrop goes at once. One button action per showing.
+export const AlertModal = observer(function AlertModal({ modalName }: { modalName: string }) {
+  const { modalState } = useStores();
+  const visible = modalState.isVisible(modalName);
+  const record = modalState.record(modalName);
+  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const [fading, setFading] = useState(false);
+  const acted = useRef(false);
+  const wasVisible = useRef(visible);
+
+  useEffect(() => {
+    if (visible) {
+      acted.current = false;
+      opacity.setValue(1);
+    } else if (wasVisible.current) {
+      setFading(true);
+      Animated.timing(opacity, {
+        toValue: 0,
+        duration: FADE_OUT_MS,
+        useNativeDriver: false,
+      }).start(() => {
+        setFading(false);
+        modalState.clear(modalName);
+      });
+    }
+    wasVisible.current = visible;
+  }, [visible, opacity, modalState, modalName]);
+
+  if (!visible && !fading) return null;
+  const textHeight = record?.textHeight ?? 0;
+  const buttons = ([1, 2, 3] as const)
+    .map((index) => ({
+      index,
+      caption: record?.[`caption${index}`],
+      onPress: record?.[`onPress${index}`],
+    }))
+    .filter((button) => button.caption && button.onPress);
+  const extra = buttons.filter((button) => button.index > 1).length;
+  const height = textHeight + vw(8) + vw(22) + vw(18) * extra;
+
+  const press = (action: () => void) => {
+    if (acted.current) return;
+    acted.current = true;
+    modalState.clearTimer(modalName);
+    modalState.off(modalName);
+    setTimeout(action, ACTION_DELAY_MS);
+  };
+
+  const source = picture('old_map_2.png');
+  const content = (
+    <>
+      <ScrollMessage narrow title={record?.title} text={record?.text ?? ''} height={textHeight} />
+      {buttons.map((button) => (
+        <NarrowRedButton
+          key={button.index}
+          caption={button.caption ?? ''}
+          marginTop={vw(4)}
+          onPress={() => press(button.onPress as () => void)}
+        />
+      ))}
+    </>
+  );
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      {visible ? <View style={styles.backdrop} /> : null}
+      <View style={styles.center} pointerEvents={visible ? 'auto' : 'none'}>
+        <Animated.View
+          testID={`modal-${modalName}`}
+          style={{ opacity, width: vw(85), height, alignSelf: 'center' }}
+        >
+          {source ? (
+            <ImageBackground source={source} style={styles.panel} resizeMode="stretch">
+              {content}
+            </ImageBackground>
+          ) : (
+            <View style={[styles.panel, styles.parchment]}>{content}</View>
+          )}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
+  center: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: vw(4) },
+  parchment: {
+    backgroundColor: colors.parchment,
+    borderRadius: 14,
+    borderWidth: 3,
+    borderColor: colors.parchmentEdge,
+  },
+});

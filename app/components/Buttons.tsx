@@ -1,0 +1,159 @@
+import { observer } from 'mobx-react-lite';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useStores } from '../stores/StoresContext';
+import { fontFamily } from './fonts';
+import { picture } from './images';
+import { colors, responsiveSize, vw } from './theme';
+
+interface RedButtonProps {
+  caption: string;
+  subCaption?: string;
+  onPress?: () => void;
+  marginTop?: number;
+  fontSize?: number;
+  testID?: string;
+}
+
+interface Shape {
+  widthPercent: number;
+  ratio: number;
+}
+
+const RedButton = observer(function RedButton({
+  caption,
+  subCaption,
+  onPress,
+  marginTop = 0,
+  fontSize,
+  testID,
+  shape,
+}: RedButtonProps & { shape: Shape }) {
+  const { game } = useStores();
+  const width = vw(shape.widthPercent);
+  const height = width / shape.ratio;
+  const source = picture('button.png');
+  const family = fontFamily('jp', game.fontLoaded);
+  const label = (
+    <>
+      <Text
+        numberOfLines={2}
+        style={[
+          styles.caption,
+          { fontFamily: family, fontSize: fontSize ?? responsiveSize(height > 70 ? 22 : 17) },
+        ]}
+      >
+        {caption}
+      </Text>
+      {subCaption ? (
+        <Text style={[styles.subCaption, { fontFamily: family }]}>{subCaption}</Text>
+      ) : null}
+    </>
+  );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.pressable,
+        { width, height, marginTop, opacity: pressed ? 0.8 : 1 },
+      ]}
+    >
+      {source ? (
+        <ImageBackground source={source} style={styles.fill} resizeMode="stretch">
+          {label}
+        </ImageBackground>
+      ) : (
+        <View style={[styles.fill, styles.standIn, { borderRadius: height / 5 }]}>{label}</View>
+      )}
+    </Pressable>
+  );
+});
+
+export function WideRedButton(props: RedButtonProps) {
+  return <RedButton {...props} shape={{ widthPercent: 90, ratio: 4 }} />;
+}
+
+export function NarrowRedButton(props: Omit<RedButtonProps, 'subCaption' | 'fontSize'>) {
+  return <RedButton {...props} shape={{ widthPercent: 70, ratio: 50 / 11 }} />;
+}
+
+export function NarrowFatRedButton(props: Omit<RedButtonProps, 'subCaption' | 'fontSize'>) {
+  return <RedButton {...props} shape={{ widthPercent: 40, ratio: 5 / 2 }} />;
+}
+
+interface SignButtonProps {
+  onPress?: () => void;
+  width: number;
+  height: number;
+  testID?: string;
+}
+
+function SignButton({
+  sign,
+  onPress,
+  width,
+  height,
+  testID,
+}: SignButtonProps & { sign: '+' | '-' }) {
+  const source = picture(sign === '+' ? 'plus.png' : 'minus.png');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={sign === '+' ? 'plus' : 'minus'}
+      testID={testID}
+      onPress={onPress}
+      hitSlop={6}
+    >
+      {source ? (
+        <Image source={source} style={{ width, height }} />
+      ) : (
+        <View style={[styles.sign, { width, height, borderRadius: Math.min(width, height) / 2 }]}>
+          <Text style={[styles.signText, { fontSize: height * 0.7 }]}>{sign}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export function PlusButton(props: SignButtonProps) {
+  return <SignButton {...props} sign="+" />;
+}
+
+export function MinusButton(props: SignButtonProps) {
+  return <SignButton {...props} sign="-" />;
+}
+
+const styles = StyleSheet.create({
+  pressable: { alignSelf: 'center' },
+  fill: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  standIn: {
+    backgroundColor: colors.blood,
+    borderWidth: 2,
+    borderColor: colors.gold,
+    shadowColor: '#000',
+    shadowOpacity: 0.5,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  caption: {
+    color: colors.white,
+    textAlign: 'center',
+    letterSpacing: 1,
+    paddingHorizontal: 12,
+    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
+  },
+  subCaption: { color: colors.moon, fontSize: 12, marginTop: 2 },
+  sign: {
+    backgroundColor: colors.blood,
+    borderWidth: 2,
+    borderColor: colors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signText: { color: colors.white, fontWeight: 'bold', lineHeight: undefined },
+});

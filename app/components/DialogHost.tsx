@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dialogQueue } from './dialogQueue';
+import { colors, vw } from './theme';
+
+// The web's stand-in for system alerts: a centred card over a dim backdrop that only its buttons close.
+export const DialogHost = observer(function DialogHost() {
+  const dialog = dialogQueue.current;
+  if (!dialog) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View accessibilityRole="alert" testID="dialog" style={[styles.card, { width: vw(80) }]}>
+          <Text style={styles.title}>{dialog.title}</Text>
+          <Text style={styles.message}>{dialog.message}</Text>
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                onPress={() => dialogQueue.answer(dialog.id, button)}
+              >
+                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancel]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    backgroundColor: '#f7f3ea',
+    borderRadius: 14,
+    paddingTop: 20,
+    overflow: 'hidden',
+    maxWidth: 420,
+  },
+  title: { fontSize: 17, fontWeight: '700', textAlign: 'center', color: colors.ink },
+  message: {
+    fontSize: 15,
+    textAlign: 'center',
+    color: '#333',
+    marginTop: 8,
+    marginHorizontal: 18,
+    marginBottom: 18,
+    lineHeight: 21,
+  },
+  buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#d8d0c0' },
+  button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
+  pressed: { backgroundColor: '#ebe3d2' },
+  buttonText: { fontSize: 16, color: colors.link, fontWeight: '600' },
+  cancel: { fontWeight: '400' },
+});

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AlertModal } from './AlertModal';
+import { BackGroundWithImage, type BackgroundName } from './BackGroundWithImage';
+import { Cloud } from './Cloud';
+import { Ornament } from './Ornament';
+
+interface ScreenFrameProps {
+  background: BackgroundName;
+  title: ReactNode;
+  children?: ReactNode;
+  modalNames?: readonly string[];
+  // Drawn over the scroll area (a menu icon, say).
+  overlay?: ReactNode;
+  testID?: string;
+}
+
+// Background, clouds on the village screens, one non-bouncing scroll area, the modals last.
+export function ScreenFrame({
+  background,
+  title,
+  children,
+  modalNames = [],
+  overlay,
+  testID,
+}: ScreenFrameProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <View testID={testID} style={styles.screen}>
+      <BackGroundWithImage imagePath={background} />
+      {background === 'village2.jpg' ? <Cloud /> : null}
+      <ScrollView
+        style={{ height }}
+        bounces={false}
+        overScrollMode="never"
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {title}
+        <Ornament />
+        {children}
+      </ScrollView>
+      {overlay}
+      {modalNames.map((name) => (
+        <AlertModal key={name} modalName={name} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  content: { paddingBottom: 48, alignItems: 'stretch' },
+});

@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { Text, type TextProps } from 'react-native';
+
+import { useStores } from '../stores/StoresContext';
+import { fontFamily } from './fonts';
+import { colors } from './theme';
+
+// Body text: white, in the "jp" family once the fonts are loaded, "Arial" before.
+export const BodyText = observer(function BodyText({ style, ...props }: TextProps) {
+  const { game } = useStores();
+  return (
+    <Text
+      {...props}
+      style={[{ color: colors.white, fontFamily: fontFamily('jp', game.fontLoaded) }, style]}
+    />
+  );
+});

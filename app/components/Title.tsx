@@ -1,0 +1,114 @@
+import { Ionicons } from '@expo/vector-icons';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useStores } from '../stores/StoresContext';
+import { fontFamily } from './fonts';
+import { picture } from './images';
+import { colors, responsiveSize, vh } from './theme';
+
+interface TitleProps {
+  caption: string;
+  color?: string;
+  displayRolesAndRules?: boolean;
+}
+
+// Titles wait for the fonts: drawn in "kurale" or not at all.
+export const Title = observer(function Title({ caption, color, displayRolesAndRules }: TitleProps) {
+  const { game } = useStores();
+  return (
+    <View style={styles.bar}>
+      {game.fontLoaded ? (
+        <Text
+          accessibilityRole="header"
+          style={[
+            styles.caption,
+            {
+              color: color ?? colors.white,
+              fontFamily: fontFamily('kurale', true),
+              fontSize: responsiveSize(35),
+            },
+          ]}
+        >
+          {caption}
+        </Text>
+      ) : null}
+      {displayRolesAndRules ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="roles and rules"
+          style={styles.search}
+          hitSlop={12}
+          onPress={() =>
+            runInAction(() => {
+              game.displayRolesAndRules = !game.displayRolesAndRules;
+            })
+          }
+        >
+          <Ionicons name="search" size={28} color={colors.white} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+interface BackButtonWithTitleProps {
+  caption: string;
+  onPress?: () => void;
+  hiddenBack?: boolean;
+}
+
+export const BackButtonWithTitle = observer(function BackButtonWithTitle({
+  caption,
+  onPress,
+  hiddenBack,
+}: BackButtonWithTitleProps) {
+  const { game } = useStores();
+  const arrow = picture('back.png');
+  const side = vh(5);
+  return (
+    <View style={styles.bar}>
+      {hiddenBack ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          testID="back-arrow"
+          hitSlop={14}
+          onPress={onPress}
+          style={[styles.back, { width: side, height: side, top: vh(5) }]}
+        >
+          {arrow ? (
+            <Image source={arrow} style={{ width: side, height: side }} />
+          ) : (
+            <Ionicons name="chevron-back-circle" size={side} color={colors.moon} />
+          )}
+        </Pressable>
+      )}
+      {game.fontLoaded ? (
+        <Text
+          accessibilityRole="header"
+          style={[
+            styles.caption,
+            { fontFamily: fontFamily('kurale', true), fontSize: responsiveSize(32) },
+          ]}
+        >
+          {caption}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', minHeight: vh(5) + 56, paddingTop: vh(5), alignItems: 'center' },
+  caption: {
+    color: colors.white,
+    textAlign: 'center',
+    textShadowColor: 'rgba(0,0,0,0.75)',
+    textShadowOffset: { width: 0, height: 2 },
+    textShadowRadius: 6,
+  },
+  search: { position: 'absolute', left: '88%', top: vh(5) + 8 },
+  back: { position: 'absolute', left: '3%', alignItems: 'center', justifyContent: 'center' },
+});

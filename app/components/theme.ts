@@ -1,0 +1,35 @@
+import { Dimensions } from 'react-native';
+
+export const colors = {
+  night: '#0b0d1a',
+  nightDeep: '#05060f',
+  moon: '#f4e9c8',
+  parchment: '#e9d8b0',
+  parchmentEdge: '#8a6a3b',
+  ink: '#260e00',
+  blood: '#9e1b1b',
+  bloodDark: '#5c0b0b',
+  bloodLight: '#d8453a',
+  gold: '#e0b85a',
+  teal: '#009688',
+  link: '#1e5bd8',
+  box: 'rgba(0,0,0,0.4)',
+  white: '#ffffff',
+};
+
+// Sizes given in percent of the window width or height.
+export function vw(percent: number): number {
+  return (Dimensions.get('window').width * percent) / 100;
+}
+
+export function vh(percent: number): number {
+  return (Dimensions.get('window').height * percent) / 100;
+}
+
+// Type scaled with the window, from a design drawn on a 680-unit-high phone, kept readable on
+// tall windows by following the width too.
+export function responsiveSize(size: number): number {
+  const { width, height } = Dimensions.get('window');
+  const scale = Math.min(height / 680, width / 360);
+  return Math.round(size * Math.max(0.8, Math.min(scale, 1.4)));
+}
