@@ -54,6 +54,7 @@ import {
 } from './roleCounts';
 import * as day from './day';
 import * as messages from './messages';
+import * as night from './night';
 import { countOf, rolesOrder, type Role, type RoleCounts } from './roles';
 import { RuleSet } from './RuleSet';
 import {
@@ -675,4 +676,127 @@ export class Game {
   }
 
   // ---- end of the messages section ----
+
+  // ---- night: turn order, choice lists, resolution, morning and own-phone reports ----
+
+  getNextActPlayer(): Player | undefined {
+    return night.getNextActPlayer(this);
+  }
+
+  getLastActPlayer(): Player | undefined {
+    return night.getLastActPlayer(this);
+  }
+
+  isLastActPlayer(p: Player): boolean {
+    return night.isLastActPlayer(this, p);
+  }
+
+  initPlayersAct(): void {
+    night.initPlayersAct(this);
+  }
+
+  initTargetPlayers(): void {
+    night.initTargetPlayers(this);
+  }
+
+  initKilledPlayers(): void {
+    night.initKilledPlayers(this);
+  }
+
+  getActTargetPlayers(): Player[] {
+    return night.getActTargetPlayers(this);
+  }
+
+  getEmptyPlayers(): Player[] {
+    return night.getEmptyPlayers(this);
+  }
+
+  getDeadPlayersForAlchemistAct(): Player[] {
+    return night.getDeadPlayersForAlchemistAct(this);
+  }
+
+  getTwoChoicesForNight(): Player[] {
+    return night.getTwoChoicesForNight();
+  }
+
+  getPlayersForPhantomThiefAct(): Player[] {
+    return night.getPlayersForPhantomThiefAct(this);
+  }
+
+  getAliveWereWolvesTargets(): Player[] {
+    return night.getAliveWereWolvesTargets(this);
+  }
+
+  doNightActions(): void {
+    night.doNightActions(this);
+  }
+
+  getWerewolfKillPlayerName(): string | undefined {
+    return night.getWerewolfKillPlayerName(this);
+  }
+
+  getWerewolfKillPlayerNameByConfidence(confidence: boolean): string | undefined {
+    return night.getWerewolfKillPlayerNameByConfidence(this, confidence);
+  }
+
+  getMadwolfKillPlayerNames(): string[] {
+    return night.getMadwolfKillPlayerNames(this);
+  }
+
+  getGuardedPlayerNames(): string[] {
+    return night.getGuardedPlayerNames(this);
+  }
+
+  getCursedPlayerNames(): string[] {
+    return night.getCursedPlayerNames(this);
+  }
+
+  exchangeRole(): void {
+    night.exchangeRole(this);
+  }
+
+  killPlayerByKiller(name: string | undefined): void {
+    night.killPlayerByKiller(this, name);
+  }
+
+  reviveByAlchemist(): void {
+    night.reviveByAlchemist(this);
+  }
+
+  pushMoringMessage(): void {
+    night.pushMoringMessage(this);
+  }
+
+  getMorningMessages(): string[] {
+    return night.getMorningMessages(this);
+  }
+
+  isAliveBakers(): boolean {
+    return night.isAliveBakers(this);
+  }
+
+  isExistsBakers(): boolean {
+    return night.isExistsBakers(this);
+  }
+
+  // Own phones: the mayor's phone records each report, its target as a copy taken now.
+  setDoneAction(
+    uid: PlayerUid,
+    targetUid: PlayerUid,
+    confidence: boolean | null | undefined,
+    dayNumber: number,
+    usedDay?: number | null,
+  ): boolean {
+    return night.setDoneAction(this, uid, targetUid, confidence, dayNumber, usedDay);
+  }
+
+  patchPlayers(report: night.WolfReport): void {
+    if (night.patchPlayers(this, report)) this.playersUpdateIndex += 1;
+  }
+
+  isDoneActionByAllPlayers(): boolean {
+    return night.isDoneActionByAllPlayers(this);
+  }
+
+  // ---- end of the night section ----
 }

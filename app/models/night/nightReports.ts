@@ -35,16 +35,15 @@ export function setDoneAction(
   return true;
 }
 
+export interface WolfReport {
+  uid: PlayerUid;
+  targetPlayerUid: PlayerUid;
+  targetConfidence?: boolean | null;
+  day: number;
+}
+
 // A fellow wolf's choice arriving while the pack is still choosing; false for another day's.
-export function patchPlayers(
-  game: ReportGame,
-  report: {
-    uid: PlayerUid;
-    targetPlayerUid: PlayerUid;
-    targetConfidence?: boolean | null;
-    day: number;
-  },
-): boolean {
+export function patchPlayers(game: ReportGame, report: WolfReport): boolean {
   if (report.day !== game.gameLog.day) return false;
   const wolf = byUid(game, report.uid);
   const chosen = byUid(game, report.targetPlayerUid);

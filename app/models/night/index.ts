@@ -1,0 +1,12 @@
+export * from './alchemist';
+export * from './choiceItems';
+export * from './choiceLists';
+export * from './doNightActions';
+export * from './exchangeRole';
+export * from './killer';
+export * from './morning';
+export * from './nightReports';
+export * from './nightTargets';
+export * from './packVote';
+export * from './turnOrder';
+export type { NightGame } from './NightGame';
