@@ -1,0 +1,234 @@
+import { setDeviceLocale } from '../../i18n';
+import type { RoleClassName } from '../roles';
+import { seededRandom } from '../services';
+import { buildGame, drawsToPick, playerNamed, type PlayerSpec } from '../testing/builders';
+
+// Seats are Ann, Bob, Cid, ... in order; the first seat is the one who reads the message.
+const gameOf = (seats: (PlayerSpec | RoleClassName)[], rule = {}, random?: number[]) =>
+  buildGame({ players: seats, rule: { hasOmen: false, ...rule }, random });
+
+const dialogFor = (seats: (PlayerSpec | RoleClassName)[], rule = {}) => {
+  const game = gameOf(seats, rule);
+  return game.getDialogContentBy(game.playingPlayers[0]);
+};
+
+describe('role messages without soul mates or Queen', () => {
+  test.each<[string, (PlayerSpec | RoleClassName)[], string]>([
+    ['a lone Werewolf', ['Werewolf', 'Villager', 'Madwolf'], 'There are no fellow wolves.'],
+    [
+      'a Werewolf with two fellow Werewolves and a Dire Wolf',
+      ['Werewolf', 'Werewolf', 'Villager', 'Werewolf', 'Direwolf'],
+      'Fellow Werewolves are Bob, Dee.\nFellow Dire Wolves are Eve.',
+    ],
+    [
+      'a Dire Wolf is not named to itself',
+      ['Direwolf', 'Werewolf', 'Direwolf', 'Energumen'],
+      'Fellow Werewolves are Bob.\nFellow Dire Wolves are Cid.',
+    ],
+    [
+      'an Energumen learns the pack, the Mad Wolf not',
+      ['Energumen', 'Madwolf', 'Direwolf', 'Villager'],
+      'Fellow Dire Wolves are Cid.',
+    ],
+    [
+      'a Werewolf is not told about the Energumen',
+      ['Werewolf', 'Energumen', 'Villager'],
+      'There are no fellow wolves.',
+    ],
+    [
+      'Mad Wolf',
+      ['Madwolf', 'Werewolf'],
+      "You are Mad Wolf. \nYou can't know your fellow Werewolves.",
+    ],
+    ['Mad Man', ['Madman', 'Werewolf'], 'You are Mad Man. \nLead Werewolves to victory.'],
+    ['Killer', ['Killer', 'Werewolf'], 'You are Killer. \nLead Werewolves to victory.'],
+    ['Demon Fox', ['Demonfox', 'Werewolf'], 'You are Demon Fox. \nSurvive until the end and win.'],
+    [
+      'Immoral',
+      ['Immoral', 'Demonfox', 'Werewolf', 'Demonfox'],
+      'Fellow Demon Foxes are Bob, Dee.\n',
+    ],
+    ['Immoral after the fox was chipped', ['Immoral', 'Werewolf'], 'Fellow Demon Foxes are .\n'],
+    [
+      'Hanged Man',
+      ['Hangedman', 'Werewolf'],
+      'You are Hanged Man. \nGuide the discussion so that you can be executed.',
+    ],
+    ['Lover', ['Lover', 'Werewolf', 'Lover'], 'Your lover is Cid.'],
+    ['Queen', ['Queen', 'Werewolf'], 'You are Queen. \nSurvive until the end and win.'],
+    [
+      'Phantom Thief',
+      ['PhantomThief', 'Werewolf'],
+      'You are Phantom Thief. \nSurvive until the end and win.',
+    ],
+    ...(
+      [
+        'Villager',
+        'Necromancer',
+        'Knight',
+        'Baker',
+        'Monstercat',
+        'Alchemist',
+        'Dancer',
+        'Almighty',
+      ] as const
+    ).map((kind): [string, RoleClassName[], string] => [
+      kind,
+      [kind, 'Werewolf'],
+      'You are a human. \nBanish Werewolves from the village.',
+    ]),
+  ])('%s', (_label, seats, expected) => {
+    expect(dialogFor(seats)).toBe(expected);
+  });
+});
+
+describe('the Queen line', () => {
+  const queenLine = 'Eve is Queen.';
+  const withQueen = (kind: RoleClassName) =>
+    [kind, 'Werewolf', 'Lover', 'Demonfox', 'Queen'] as RoleClassName[];
+
+  test.each<[RoleClassName, boolean]>([
+    ['Villager', true],
+    ['Knight', true],
+    ['Lover', true],
+    ['PhantomThief', true],
+    ['Fortuneteller', true],
+    ['Werewolf', false],
+    ['Madwolf', false],
+    ['Madman', false],
+    ['Demonfox', false],
+    ['Immoral', false],
+    ['Hangedman', false],
+  ])('%s is told: %s', (kind, told) => {
+    const text = dialogFor(withQueen(kind));
+    expect(text.includes(queenLine)).toBe(told);
+    expect(text).not.toMatch(/\|(queen|fate)Advice\|/);
+  });
+
+  test('the Queen herself is not told', () => {
+    const game = gameOf(['Werewolf', 'Villager', 'Queen']);
+    expect(game.getDialogContentBy(playerNamed(game, 'Cid'))).not.toContain('is Queen');
+    expect(game.getQueenMessage()).toBe('Cid is Queen.');
+  });
+});
+
+describe('soul mates', () => {
+  test('a soul mate Villager with a Queen reads three lines and loses the role goal', () => {
+    const text = dialogFor([
+      { role: 'Villager', connectedFate: true },
+      'Werewolf',
+      'Queen',
+      { role: 'Werewolf', connectedFate: true },
+    ]);
+    expect(text).toBe('You are a human. \nCid is Queen.\nYou and Dee are Soul Mates.');
+  });
+
+  test.each<[string, (PlayerSpec | RoleClassName)[], string]>([
+    [
+      'a soul mate Werewolf keeps the pack line',
+      [
+        { role: 'Werewolf', connectedFate: true },
+        'Werewolf',
+        { role: 'Villager', connectedFate: true },
+      ],
+      'Fellow Werewolves are Bob.\nYou and Cid are Soul Mates.',
+    ],
+    [
+      'a soul mate Hanged Man drops his goal',
+      [
+        { role: 'Hangedman', connectedFate: true },
+        { role: 'Werewolf', connectedFate: true },
+      ],
+      'You are Hanged Man. \nYou and Bob are Soul Mates.',
+    ],
+  ])('%s', (_label, seats, expected) => {
+    expect(dialogFor(seats)).toBe(expected);
+  });
+
+  test('someone outside the pair has no soul mate message', () => {
+    const game = gameOf(['Villager', { role: 'Werewolf', connectedFate: true }]);
+    expect(game.getConnectedFateMessage(game.playingPlayers[0])).toBeUndefined();
+  });
+});
+
+describe('the Omen', () => {
+  const logLines = (game: ReturnType<typeof buildGame>) =>
+    game.gameLog.logs.map((entry) => entry.message);
+
+  test('draws one human other than the teller and logs it once per call', () => {
+    // Candidates in seating order: Bob (Villager), Dee (Madman), Fay (Knight); the draw picks Fay.
+    const seats: RoleClassName[] = [
+      'Fortuneteller',
+      'Villager',
+      'Werewolf',
+      'Madman',
+      'Demonfox',
+      'Knight',
+      'Direwolf',
+      'Madwolf',
+    ];
+    const game = gameOf(seats, { hasOmen: true }, drawsToPick(3, 2));
+    const text = game.getDialogContentBy(game.playingPlayers[0]);
+    expect(text).toBe('You found out that Fay is human using the Omen.');
+    expect(logLines(game)).toEqual(['Ann found out that Fay is human using the Omen.']);
+    expect(game.gameLog.logs[0].day).toBe(0);
+  });
+
+  test('never names a wolf, a fox or the teller', () => {
+    const seats: RoleClassName[] = [
+      'Fortuneteller',
+      'Werewolf',
+      'Madwolf',
+      'Direwolf',
+      'Demonfox',
+      'Immoral',
+      'Fortuneteller',
+    ];
+    const drawn = new Set<string>();
+    for (let seed = 1; seed <= 40; seed++) {
+      const game = buildGame({
+        players: seats,
+        random: seededRandom(seed),
+        rule: { hasOmen: true },
+      });
+      drawn.add(game.getRoleMessage(game.playingPlayers[0]));
+    }
+    expect([...drawn].sort()).toEqual([
+      'You found out that Fay is human using the Omen.|queenAdvice||fateAdvice|',
+      'You found out that Gus is human using the Omen.|queenAdvice||fateAdvice|',
+    ]);
+  });
+
+  test.each<[string, RoleClassName[], boolean, string, string]>([
+    [
+      'Omen off, with a Queen dealt',
+      ['Fortuneteller', 'Werewolf', 'Queen'],
+      false,
+      'There is no Omen.\nCid is Queen.',
+      'There is no Omen.',
+    ],
+    [
+      'nobody to draw',
+      ['Fortuneteller', 'Werewolf', 'Demonfox', 'Madwolf'],
+      true,
+      'There is no target for the Omen.',
+      'There is no target for the Omen.',
+    ],
+  ])('%s', (_label, seats, hasOmen, expected, logged) => {
+    const game = gameOf(seats, { hasOmen });
+    expect(game.getDialogContentBy(game.playingPlayers[0])).toBe(expected);
+    expect(logLines(game)).toEqual([logged]);
+  });
+});
+
+describe('in Japanese', () => {
+  afterEach(() => setDeviceLocale('en-US'));
+
+  test('names carry the honorific and lists the Japanese separator', () => {
+    setDeviceLocale('ja-JP');
+    expect(dialogFor(['Werewolf', 'Werewolf', 'Werewolf', 'Direwolf'])).toBe(
+      '仲間の人狼はBobさん、Cidさん\n仲間の大狼はDeeさんです。',
+    );
+    expect(dialogFor(['Lover', 'Lover'])).toBe('あなたの恋人はBobさんです。');
+  });
+});
