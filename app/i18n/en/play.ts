@@ -1,0 +1,106 @@
+// Screens of a running game: role confirmation, day, vote, night and morning.
+export const play = {
+  confirmId: {
+    confirmId: 'Are you %{playerName}?',
+    confirmRole: '%{playerName}, confirm your role.',
+    seeRole: 'OK',
+    tutorial: {
+      explainConfirmId: {
+        title: 'The Game has begun!',
+        text: 'The roles have been dealt. Pass the phone to the player named on the screen: that player alone checks their role and its secret message, then passes the phone on to the next player. Some roles act from the very first night, so remember your role well, and keep it secret from the others!',
+      },
+    },
+  },
+  confirmRole: {
+    aRoleIsB: 'Your role is %{b}.',
+    confirmMessageForRole: 'Confirm your messages',
+  },
+  debate: {
+    startLog: 'Discussion started.',
+    start: "Let's start the discussion to find Werewolves.",
+    toVote: 'VOTE',
+    tutorial: {
+      explainDebate: {
+        title: "Let's discuss!",
+        text: 'Talk freely to find out who the Werewolves are. The human camp wants to find the Werewolves and execute them in the vote. The wolf camp pretends to be human and tries to get humans executed instead. Third parties hide: the Demon Fox wants to survive to the end, and the Hanged Man wants to be executed. The discussion lasts 3 minutes; + and − add or remove a minute. When you are ready, press VOTE.',
+      },
+    },
+  },
+  vote: {
+    notDispatch: 'You cannot execute %{playerName}.',
+    selectDispatcher: 'Select the person to be executed by voting.',
+    noDispatcher: 'No one to be executed',
+    tutorial: {
+      explainVote: {
+        title: "It's time to vote.",
+        text: 'Decide by vote who will be executed. Vote in any way you like, for example by everyone pointing at the same time on the count of three: the player with the most votes is executed. Choose that player here, or "No one to be executed".\nFor the tutorial, keep the Werewolves alive so that the game goes on into the night.',
+      },
+    },
+  },
+  Dispatch: {
+    startNightAction: 'Start the night phase.',
+    noDispatcherLog: 'No one was executed.',
+    dispatcherLog: 'You executed %{playerName}.',
+    dispatch: 'You will execute %{playerName}.',
+    noDispatch: 'No one will be executed.',
+    doDispatch: 'EXECUTE',
+    noDispatchAndStartNight: 'Start the night phase',
+  },
+  startNight: {
+    startNightLog: 'Night has fallen.',
+    dispatchButStartNight: 'You executed a suspect, but the night has begun.',
+    noDispatchStartNight: 'Night has begun.',
+    tutorial: {
+      explainStartNight: {
+        title: 'Night has begun.',
+        text: 'The execution did not end the game, so night has fallen. Now every living player uses the ability of their role in secret, one after the other: pass the phone to the player named on the screen. Players whose role has no night action see a "REST" button appear after a few seconds and press it, so that nobody can tell the roles apart by how long a turn takes.',
+      },
+    },
+  },
+  confirmIdInTheNight: {
+    confirmIdInTheNight: 'Are you %{playerName}?',
+    startNightAction: '%{playerName}, Start your action.',
+  },
+  act: {
+    selectConfidence: 'You selected %{playerName}. Select confidence.',
+    showAlmightyAbility: 'ALIVE ROLES',
+    selectSuretyLog: '%{playerName} chose %{targetPlayerName} as a target of attack.(Confident)',
+    selectUnsuretyLog:
+      '%{playerName} chose %{targetPlayerName} as a target of attack.(No confidence)',
+    selectNosuretyLog: '%{playerName} chose %{targetPlayerName} as a target of attack.',
+    predictLog: '%{playerName} knew %{targetPlayerName} as %{predictedResult}.',
+    guardLog: '%{playerName} chose %{targetPlayerName} as a target of guard.',
+    noReviveLog: "%{playerName} didn't select resurrection.",
+    reviveLog: '%{playerName} chose %{targetPlayerName} as a target of resurrection.',
+    useAlmightyAbilityLog: "%{playerName} used the almighty's ability.",
+    noChangeRoleLog: "%{playerName} didn't select trade of role.",
+    changeRoleLog: '%{playerName} traded the role for %{targetPlayerName}.',
+    knowDispatchedResultLog: '%{playerName} knew %{targetPlayerName} as %{dispatchedResult}.',
+    noDispatchLog: "%{playerName} couldn't know anything because no one was executed.",
+    restBody: 'Press "REST".',
+    getOtherWolfsSelect: 'A Fellow Werewolf chose a target of attack. Tap and import it.',
+    noDispatch: "You couldn't know anything because no one was executed.",
+    knowOtherWolfsSelectByRealtime:
+      'A person who fellow Werewolves chose is displayed in real time.',
+  },
+  actPhantomThief: {
+    changeRole: 'You became %{roleName}.',
+  },
+  WerewolfFixButton: {
+    fixBiteTargetQ: 'Do you decide the target of attack?',
+    fixBiteTarget: 'OK',
+  },
+  WerewolfMessage: {
+    sanha: ' suggests ',
+    sitei: '',
+  },
+  StartMorning: {
+    startDebate: 'Start a discussion',
+    tutorial: {
+      explainStartMorning: {
+        title: "It's morning.",
+        text: 'The night is over, and so is the night of the tutorial. This screen tells the whole village what happened: who was killed in the night, who was revived, and, in a game with a Baker, whether the smell of baking bread tells that a Baker still lives. The dead can no longer speak, so think about what they said.\nPress "Start a discussion" to begin the next day. Days and nights follow each other until one camp wins.',
+      },
+    },
+  },
+};

@@ -1,0 +1,64 @@
+// The own-phone mode: admitting villagers, entering a village, waiting and resending.
+const pleaseWait = '\nPlease wait a moment🐺';
+
+export const village = {
+  Index: {
+    villageNameIsNull:
+      "%{userName} couldn't enter your village because Player Settings wasn't open.",
+    villageIsNull:
+      "%{userName} couldn't enter your village because it expired. You need to create a new village and tell the villagers its name.",
+    userIsDifferent:
+      '%{userName} tried to enter a village that your other account created. You need to create a new village and tell the villagers its name.',
+    dbError: "A network error occurred. I'm sorry.",
+    enteredTheVillage: '%{userName} entered your village.',
+  },
+  SetVillageId: {
+    enteredTheVillage: 'You have successfully entered the village! You may now close this app.',
+    mistakeVillageName: 'The village name you entered is incorrect.',
+    message: 'Please enter the village name provided by the village mayor.',
+    enterTheVillage: 'ENTER THE VILLAGE',
+  },
+  InputVillageId: {
+    input: 'Village name',
+  },
+  WaitForMorning: {
+    wait: `Morning will come when everyone finishes their night actions.${pleaseWait}`,
+  },
+  WaitForNext: {
+    wait: `The next game starts when every player is ready for it.${pleaseWait}`,
+    next: 'NEXT GAME',
+    pressThis: "(Press this if the screen transition doesn't work)",
+  },
+  WaitForStart: {
+    ifConfirmEnd: 'When everyone has confirmed their roles, ',
+    startGame: 'the game will begin.',
+    cue: 'the village mayor will start the game.',
+    wait: pleaseWait,
+  },
+  ResendButton: {
+    confirmEachRole: {
+      title: 'Confirm your role',
+      message: 'Resend "Confirm your role"',
+    },
+    doNightAction: {
+      title: 'Begin night action',
+      message: 'Resend "Begin night action"',
+    },
+    confirmNightResult: {
+      message: 'Resend "Night action\'s result"',
+    },
+    showResult: {
+      message: 'Resend "Result"',
+    },
+    confirmedRole: {
+      message: 'Resend "Confirmed Role"',
+    },
+    didNightAction: {
+      message: 'Resend "Night Action Result"',
+    },
+    showedRewardAd: {
+      message: 'Resend "Ready for Next Game"',
+    },
+    resended: 'Resent!',
+  },
+};

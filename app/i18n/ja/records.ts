@@ -1,0 +1,43 @@
+import type { records as enRecords } from '../en/records';
+
+export const records: typeof enRecords = {
+  ShowGameLog: {
+    aCampIsWon: '%{a}の勝利です。',
+  },
+  ShowSeasonLog: {
+    season: 'シーズン\n総合',
+    win: '勝',
+    gameCount: '戦',
+    total: '合計',
+    playerCount: '人',
+    wolfCamp: '人狼陣営',
+    werewolf: '人狼',
+    madwolf: '狂狼',
+    direwolf: '大狼',
+    madman: '狂人',
+    energumen: '狂信者',
+    killer: '殺戮者',
+    humanCamp: '人間陣営',
+    fortuneTeller: '占い師',
+    necromancer: '霊媒師',
+    knight: '騎士',
+    monsterCat: '猫又',
+    baker: 'パン屋',
+    lover: '恋人',
+    alchemist: '錬金術師',
+    dancer: '踊り子',
+    queen: '女王',
+    phantomThief: '怪盗',
+    almighty: '全能者',
+    villager: '村人',
+    thirdCamp: '第三陣営',
+    demonFox: '妖狐',
+    immoral: '背徳者',
+    hangedman: '吊り人',
+    connectedFate: '赤い糸',
+  },
+  GameLogMessages: {
+    beforeNight: '前夜',
+    day: '日目',
+  },
+};
