@@ -55,7 +55,22 @@ import {
 import * as day from './day';
 import * as messages from './messages';
 import * as night from './night';
-import { countOf, rolesOrder, type Role, type RoleCounts } from './roles';
+import {
+  countOf,
+  roleToRole,
+  rolesOrder,
+  type Role,
+  type RoleClassName,
+  type RoleCounts,
+} from './roles';
+import {
+  aliveRolesAndCount,
+  compareRole,
+  roleNamesForSettingConfirm,
+  sortRoles,
+} from './roleLists';
+import { buildCards, connectFate, lackRole } from './deal';
+import { shuffle } from './shuffle';
 import { RuleSet } from './RuleSet';
 import {
   resolveGameServices,
@@ -330,6 +345,53 @@ export class Game {
 
   setStartTime(): void {
     if (this.startTime === null) this.startTime = this.clock.now();
+  }
+
+  // ---- The deal ----
+
+  // Deals one card per playing player; refuses (false) when the table does not match the players.
+  assignRoles(): boolean {
+    const cards = buildCards(this.roles);
+    if (cards.length !== this.playingPlayers.length) return false;
+    this.resetGameLog();
+    const dealt = this.rule.hasRoleLack ? this.lackRole(cards) : cards;
+    shuffle(dealt, this.random, this.clock);
+    this.playingPlayers.forEach((player, index) => {
+      player.role = dealt[index];
+      player.connectedFate = false;
+    });
+    if (this.rule.hasFate) this.connectFate();
+    return true;
+  }
+
+  lackRole(cards: readonly Role[]): Role[] {
+    return lackRole(cards, this, this.pushLog);
+  }
+
+  connectFate(): void {
+    connectFate(this.playingPlayers, this);
+  }
+
+  roleToRole(className: RoleClassName): Role;
+  roleToRole(className: unknown): Role | undefined;
+  roleToRole(className: unknown): Role | undefined {
+    return roleToRole(className);
+  }
+
+  getRoleNamesForSettingConfirm(half: string): string {
+    return roleNamesForSettingConfirm(this.roles, half);
+  }
+
+  getAliveRolesAndCount(): RoleCounts {
+    return aliveRolesAndCount(this.playingPlayers);
+  }
+
+  sortRoles(table: RoleCounts): RoleCounts {
+    return sortRoles(table);
+  }
+
+  compareRole(a: Player, b: Player): -1 | 0 | 1 {
+    return compareRole(a, b);
   }
 
   // Other concerns add their delegating methods below, each in its own marked section.

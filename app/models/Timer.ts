@@ -8,7 +8,8 @@ export class Timer {
   rest = DISCUSSION_SECONDS;
   min = 3;
   sec = '00';
-  setIntervalId: ReturnType<typeof setInterval> | null = null;
+  // Node and browsers type the handle differently.
+  setIntervalId: ReturnType<typeof setInterval> | number | null = null;
 
   constructor() {
     makeAutoObservable(this, { setIntervalId: false }, { autoBind: true });
