@@ -1,4 +1,5 @@
 import type { Player, PlayerForGameLog } from '../Player';
+import { compareRole } from '../roleLists';
 import { isDemonfoxCamp, isHumanCamp, isWolfCamp } from './camps';
 import type { DayGame } from './DayGame';
 import { getPlayerByName } from './livingPlayers';
@@ -16,13 +17,7 @@ const WINS: Record<GameStatus, (p: Player) => boolean> = {
   continue: (p) => !p.connectedFate && isHumanCamp(p),
 };
 
-// By roleId ascending; equal ids keep their seating order (the sort is stable).
-export function compareRole(a: Player, b: Player): number {
-  const x = a.getRoleId() ?? 0;
-  const y = b.getRoleId() ?? 0;
-  return x > y ? 1 : x < y ? -1 : 0;
-}
-
+// Sorting is stable: equal roleIds keep their seating order.
 function forGameLog(players: Player[]): PlayerForGameLog[] {
   return [...players].sort(compareRole).map((p) => p.getPlayerForGameLog());
 }
