@@ -10,9 +10,11 @@ const node = (name, roots, extra = {}) => ({
 });
 
 module.exports = {
+  // Server tests start real processes and database clusters.
+  testTimeout: 30000,
   projects: [
     node('engine', ['<rootDir>/app/models', '<rootDir>/app/i18n']),
-    node('server', ['<rootDir>/server'], { testTimeout: 30000 }),
+    node('server', ['<rootDir>/server']),
     node('tools', ['<rootDir>/tools']),
     {
       displayName: 'app',
