@@ -20,10 +20,9 @@ i18n.missingPlaceholder = (_i18n, placeholder) => `[${placeholder.replace(/[%{}]
 
 // Exact tag, then its language part, then English.
 export function interfaceLanguage(tag: string): string {
-  const tables = Translations as Record<string, unknown>;
-  if (tables[tag]) return tag;
+  if (Object.hasOwn(Translations, tag)) return tag;
   const language = tag.split('-')[0];
-  if (tables[language]) return language;
+  if (Object.hasOwn(Translations, language)) return language;
   return 'en';
 }
 
@@ -33,7 +32,9 @@ onDeviceLocaleChange((tag) => {
 });
 
 export function translate(key: string, values?: Values): string {
-  return i18n.t(key, values ? { ...values, defaultValue: undefined } : undefined);
+  const text: unknown = i18n.t(key, values ? { ...values, defaultValue: undefined } : undefined);
+  // A group path names no single text: show it like an unknown key.
+  return typeof text === 'string' ? text : `[missing "${i18n.locale}.${key}" translation]`;
 }
 
 export function currentLanguage(): string {
