@@ -363,15 +363,15 @@ const cases: NightCase[] = [
   ...[false, true].map((eachSmapho): NightCase => ({
     name: `${eachSmapho ? 'own phones' : 'one device'}: the thief takes a Werewolf's role and vote; the robbed dies`,
     eachSmapho,
-    seats: ['Werewolf', 'PhantomThief', 'Villager', 'Villager', 'Villager'],
+    seats: ['Villager', 'PhantomThief', 'Werewolf', 'Villager', 'Villager'],
     choices: [
-      ['Ann', 'Cid', true],
-      ['Bob', 'Ann'],
+      ['Cid', 'Dee', true],
+      ['Bob', 'Cid'],
     ],
-    killed: ['Ann', 'Cid'],
+    killed: ['Cid', 'Dee'],
     then: (game) => {
-      expect([roleOf(game, 'Ann'), roleOf(game, 'Bob')]).toEqual(['PhantomThief', 'Werewolf']);
-      expect(playerNamed(game, 'Ann').usedOneTimeAbility).toBe(true);
+      expect([roleOf(game, 'Bob'), roleOf(game, 'Cid')]).toEqual(['Werewolf', 'PhantomThief']);
+      expect(playerNamed(game, 'Cid').usedOneTimeAbility).toBe(true);
     },
   })),
   {
