@@ -53,7 +53,7 @@ export function changeRoleLog(actor: Player, choice: Player): string {
     : translate('act.noChangeRoleLog', { playerName: actor.name });
 }
 
-export const useAlmightyAbilityLog = (actor: Player): string =>
+export const almightyAbilityLog = (actor: Player): string =>
   translate('act.useAlmightyAbilityLog', { playerName: actor.name });
 
 export function necromancerLog(
