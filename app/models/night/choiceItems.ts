@@ -22,6 +22,3 @@ export const nothingItem = (): Player =>
 
 export const noTradeItem = (key: string): Player =>
   new Player({ name: translate('common.noChangeRole'), key });
-
-// A choice item, as opposed to a real player: it never holds a role.
-export const isChoiceItem = (p: Player | null | undefined): boolean => !!p && !p.role;

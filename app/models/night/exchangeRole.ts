@@ -2,13 +2,8 @@ import { addKilledPlayer } from '../day';
 import type { Player } from '../Player';
 import type { NightGame } from './NightGame';
 
-type TradeGame = Pick<
-  NightGame,
-  'playingPlayers' | 'killedPlayers' | 'rule' | 'gameLog' | 'random' | 'clock'
->;
-
 // The trade happens first in the night, so the thief acts on with what it took.
-export function exchangeRole(game: TradeGame): void {
+export function exchangeRole(game: NightGame): void {
   const thief = game.playingPlayers.find(
     (p) => !p.died && p.isPhantomThief() && !p.usedOneTimeAbility,
   );
@@ -39,7 +34,7 @@ export function exchangeRole(game: TradeGame): void {
 }
 
 // Own phones store a copy named by uid; typed-in players have no uid, so their name tells.
-function findVictim(game: TradeGame, target: Player): Player | undefined {
+function findVictim(game: NightGame, target: Player): Player | undefined {
   if (target.uid !== null) return game.playingPlayers.find((p) => p.uid === target.uid);
   return game.playingPlayers.find((p) => p.name === target.name);
 }
