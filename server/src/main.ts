@@ -1,25 +1,24 @@
-// Placeholder village server: serves the web build and /healthz until the full server lands.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+// The village server: accounts, documents, the push relay and the web build, on one port.
+import { buildApp } from './app';
+import { readSettings } from './settings';
 
-import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
-
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '0.0.0.0';
-const dist = join(__dirname, '..', '..', 'dist');
-
-const app = Fastify({ logger: { level: process.env.LOG_LEVEL ?? 'info' } });
-app.get('/healthz', async () => ({ ok: true }));
-if (existsSync(dist)) {
-  app.register(fastifyStatic, { root: dist });
-  app.setNotFoundHandler((request, reply) => {
-    if (request.method === 'GET' && !request.url.startsWith('/v1/'))
-      return reply.sendFile('index.html');
-    return reply.code(404).send({ error: 'not_found' });
-  });
+async function main() {
+  const settings = readSettings();
+  const app = await buildApp(settings);
+  let closing = false;
+  for (const signal of ['SIGINT', 'SIGTERM'] as const)
+    process.on(signal, () => {
+      if (closing) return;
+      closing = true;
+      app.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+    });
+  await app.listen({ port: settings.port, host: settings.host });
 }
-app.listen({ port, host }).catch((error) => {
-  app.log.error(error);
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

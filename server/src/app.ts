@@ -1,0 +1,90 @@
+import rateLimit from '@fastify/rate-limit';
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fastifyPlugin from 'fastify-plugin';
+
+import { ApiError, isDatabaseUnavailable } from './errors';
+import { authRoutes } from './routes/auth';
+import { documentRoutes } from './routes/documents';
+import { analyticsRoutes, healthRoutes, webAppRoutes } from './routes/misc';
+import { pushRoutes } from './routes/push';
+import { openServices } from './services';
+import type { Settings } from './settings';
+
+const MAX_CLIENT_FRAME_BYTES = 4096;
+
+// Fastify's own errors, in the server's error codes.
+function codeOfFrameworkError(error: FastifyError): ApiError | null {
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return new ApiError('body_too_large', 'the body is too large');
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return new ApiError('unsupported_media_type', 'send application/json');
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return new ApiError('invalid_json', 'the body is not valid JSON');
+  }
+  if (error instanceof SyntaxError || error.statusCode === 400)
+    return new ApiError('invalid_json', `the body is not acceptable JSON: ${error.message}`);
+  if (error.statusCode === 429) return new ApiError('rate_limited', 'too many requests');
+  if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500)
+    return new ApiError('invalid_body', error.message);
+  return null;
+}
+
+const servicesPlugin = fastifyPlugin(
+  async (app: FastifyInstance, { settings }: { settings: Settings }) => {
+    const services = await openServices(settings, app.log);
+    app.decorate('services', services);
+    app.decorateRequest('account', null);
+    app.addHook('onClose', async () => services.close());
+  },
+);
+
+export async function buildApp(
+  settings: Settings,
+  logger: boolean | object = { level: settings.logLevel },
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger,
+    trustProxy: settings.trustProxy,
+    bodyLimit: settings.documentBodyLimitBytes,
+    // The longest document id, percent-encoded, must still fit.
+    routerOptions: { maxParamLength: 6000 },
+    onProtoPoisoning: 'error',
+    onConstructorPoisoning: 'error',
+  });
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    let failure = error instanceof ApiError ? error : null;
+    if (!failure && isDatabaseUnavailable(error))
+      failure = new ApiError('database_unavailable', 'the database is unavailable; retry later');
+    failure ??= codeOfFrameworkError(error);
+    if (!failure) {
+      request.log.error({ err: error }, 'request failed');
+      failure = new ApiError('internal', 'internal error');
+    }
+    return reply.code(failure.status).send({
+      error: failure.code,
+      message: failure.message,
+      ...(failure.issues ? { issues: failure.issues } : {}),
+    });
+  });
+  await app.register(servicesPlugin, { settings });
+  await app.register(rateLimit, { global: false });
+  await app.register(websocket, {
+    options: {
+      maxPayload: MAX_CLIENT_FRAME_BYTES,
+      handleProtocols: (protocols: Set<string>) => (protocols.has('moonhowl') ? 'moonhowl' : false),
+    },
+  });
+  await app.register(healthRoutes);
+  await app.register(authRoutes, { perMinute: settings.signInRateLimitPerMinute });
+  await app.register(documentRoutes, { bodyLimit: settings.documentBodyLimitBytes });
+  await app.register(pushRoutes, {
+    bodyLimit: settings.pushBodyLimitBytes,
+    perMinute: settings.pushRateLimitPerMinute,
+  });
+  await app.register(analyticsRoutes, { perMinute: 600 });
+  await app.register(webAppRoutes, { distDir: settings.distDir });
+  return app;
+}

@@ -1,0 +1,29 @@
+import type { FastifyRequest } from 'fastify';
+
+import { ApiError } from '../errors';
+import type { Account } from '../repositories/accounts';
+
+const TOKEN_SHAPE = /^[A-Za-z0-9_-]{20,100}$/;
+
+// The session token from the Authorization header, or for browsers opening a socket, from the
+// "bearer.<token>" subprotocol.
+export function bearerTokenOf(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header === 'string' && header.startsWith('Bearer ')) return header.slice(7).trim();
+  const protocols = request.headers['sec-websocket-protocol'];
+  if (typeof protocols === 'string')
+    for (const protocol of protocols.split(',').map((p) => p.trim()))
+      if (protocol.startsWith('bearer.')) return protocol.slice('bearer.'.length);
+  return null;
+}
+
+export async function requireAccount(request: FastifyRequest): Promise<Account> {
+  const token = bearerTokenOf(request);
+  if (!token) throw new ApiError('unauthenticated', 'sign in first');
+  const account = TOKEN_SHAPE.test(token)
+    ? await request.server.services.accounts.accountOfSession(token)
+    : null;
+  if (!account) throw new ApiError('unauthenticated', 'the session is unknown, expired or revoked');
+  request.account = account;
+  return account;
+}

@@ -1,0 +1,75 @@
+import { randomUUID } from 'node:crypto';
+
+import type { MailboxEntry, MailboxRepository } from '../repositories/mailbox';
+import type { PushTokensRepository } from '../repositories/pushTokens';
+import type { Fanout } from './fanout';
+import type { DeliveryHub } from './hub';
+import { errorTicket, MAX_MESSAGE_BYTES, type PushTicket } from './tickets';
+import type { UpstreamPush } from './upstream';
+
+export interface PushMessage {
+  to: string | null;
+  title?: string;
+  data?: Record<string, unknown>;
+  ttl?: number;
+  priority?: string;
+}
+
+// Stores each message in its token's mailbox first, then delivers it to the socket that holds
+// the token, here or in another process.
+export class PushRelay {
+  constructor(
+    private readonly tokens: PushTokensRepository,
+    private readonly mailbox: MailboxRepository,
+    private readonly hub: DeliveryHub,
+    private readonly fanout: Fanout,
+    private readonly upstream: UpstreamPush | null,
+  ) {}
+
+  async send(messages: PushMessage[]): Promise<PushTicket[]> {
+    const tickets: (PushTicket | null)[] = messages.map(() => null);
+    const bodies = messages.map((message) => JSON.stringify(message));
+    const addressed = messages.flatMap((message, index) =>
+      typeof message.to === 'string' && message.to.length > 0 ? [message.to] : [],
+    );
+    const owners = await this.tokens.owners(addressed);
+    const entries: MailboxEntry[] = [];
+    const native: number[] = [];
+    const now = Date.now();
+    messages.forEach((message, index) => {
+      const owner = typeof message.to === 'string' ? owners.get(message.to) : undefined;
+      if (Buffer.byteLength(bodies[index]) > MAX_MESSAGE_BYTES)
+        tickets[index] = errorTicket(
+          'MessageTooBig',
+          `the message is over ${MAX_MESSAGE_BYTES} bytes`,
+        );
+      else if (!owner)
+        tickets[index] = errorTicket(
+          'DeviceNotRegistered',
+          `"${String(message.to)}" is not a registered push token`,
+        );
+      else if (owner.kind === 'native') native.push(index);
+      else {
+        const id = randomUUID();
+        entries.push({ id, token: message.to as string, body: bodies[index], createdAt: now });
+        tickets[index] = { status: 'ok', id };
+      }
+    });
+    await this.mailbox.store(entries);
+    const elsewhere = entries.filter((entry) => !this.hub.deliver(entry));
+    const offline = [...new Set(elsewhere.map((entry) => entry.token))];
+    const forwarded =
+      native.length > 0 && this.upstream
+        ? this.upstream.forward(native.map((index) => messages[index]))
+        : Promise.resolve(
+            native.map(() => errorTicket('DeviceNotRegistered', 'native push is not configured')),
+          );
+    const [nativeTickets] = await Promise.all([
+      forwarded,
+      this.fanout.publish(elsewhere),
+      ...offline.map((token) => this.mailbox.trim(token)),
+    ]);
+    native.forEach((index, position) => (tickets[index] = nativeTickets[position]));
+    return tickets as PushTicket[];
+  }
+}

@@ -1,0 +1,86 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { requireAccount } from '../auth/authenticate';
+import { checkCollection } from '../documents/documentService';
+import { parseBody } from './parse';
+
+const writeBody = z.object({ data: z.record(z.string(), z.unknown()) });
+const queryValue = z.union([z.string().max(2000), z.number(), z.boolean(), z.null()]);
+const queryBody = z.object({
+  where: z
+    .array(z.tuple([z.string().max(100), queryValue]))
+    .max(10)
+    .default([]),
+  orderBy: z.object({ field: z.string().max(100), direction: z.enum(['asc', 'desc']) }).optional(),
+  limit: z.number().int().min(1).max(100).optional(),
+});
+
+interface DocumentParams {
+  collection: string;
+  id: string;
+}
+
+export async function documentRoutes(app: FastifyInstance, options: { bodyLimit: number }) {
+  const service = app.services.documentService;
+  const { bodyLimit } = options;
+
+  app.get<{ Params: DocumentParams }>('/v1/docs/:collection/:id', async (request) => {
+    const account = await requireAccount(request);
+    return service.get(account, checkCollection(request.params.collection), request.params.id);
+  });
+
+  app.put<{ Params: DocumentParams }>(
+    '/v1/docs/:collection/:id',
+    { bodyLimit },
+    async (request) => {
+      const account = await requireAccount(request);
+      const collection = checkCollection(request.params.collection);
+      const { data } = parseBody(writeBody, request.body);
+      await service.set(account, collection, request.params.id, data);
+      return { id: request.params.id };
+    },
+  );
+
+  app.post<{ Params: DocumentParams }>(
+    '/v1/docs/:collection/:id/merge',
+    { bodyLimit },
+    async (request) => {
+      const account = await requireAccount(request);
+      const collection = checkCollection(request.params.collection);
+      const { data } = parseBody(writeBody, request.body);
+      await service.merge(account, collection, request.params.id, data);
+      return { id: request.params.id };
+    },
+  );
+
+  app.patch<{ Params: DocumentParams }>(
+    '/v1/docs/:collection/:id',
+    { bodyLimit },
+    async (request) => {
+      const account = await requireAccount(request);
+      const collection = checkCollection(request.params.collection);
+      const { data } = parseBody(writeBody, request.body);
+      await service.update(account, collection, request.params.id, data);
+      return { id: request.params.id };
+    },
+  );
+
+  app.post<{ Params: { collection: string } }>(
+    '/v1/docs/:collection',
+    { bodyLimit },
+    async (request, reply) => {
+      const account = await requireAccount(request);
+      const collection = checkCollection(request.params.collection);
+      const { data } = parseBody(writeBody, request.body);
+      const id = await service.create(account, collection, data);
+      return reply.code(201).send({ id });
+    },
+  );
+
+  app.post<{ Params: { collection: string } }>('/v1/query/:collection', async (request) => {
+    const account = await requireAccount(request);
+    const collection = checkCollection(request.params.collection);
+    return service.query(account, collection, parseBody(queryBody, request.body));
+  });
+}

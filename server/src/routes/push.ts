@@ -1,0 +1,95 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { requireAccount } from '../auth/authenticate';
+import { ApiError } from '../errors';
+import { MAX_MESSAGES_PER_REQUEST } from '../push/tickets';
+import { parseBody } from './parse';
+
+const tokenBody = z.object({ installationId: z.string().min(16).max(200) });
+const nativeBody = z.object({ nativeToken: z.string().min(1).max(300) });
+const message = z.looseObject({
+  to: z.string().max(300).nullable().optional(),
+  title: z.string().optional(),
+  data: z.record(z.string(), z.unknown()).optional(),
+  ttl: z.number().optional(),
+  priority: z.string().max(16).optional(),
+});
+const sendBody = z.union([message, z.array(message).min(1).max(MAX_MESSAGES_PER_REQUEST)]);
+const socketQuery = z.object({ pushToken: z.string().min(1).max(300) });
+
+export interface PushRouteOptions {
+  bodyLimit: number;
+  perMinute: number;
+}
+
+export async function pushRoutes(app: FastifyInstance, options: PushRouteOptions) {
+  const { pushTokens, relay, hub } = app.services;
+  const limit = app.createRateLimit({
+    max: options.perMinute,
+    timeWindow: 60_000,
+    keyGenerator: (request) => request.account?.uid ?? request.ip,
+  });
+
+  app.post('/v1/push/token', async (request) => {
+    const account = await requireAccount(request);
+    const { installationId } = parseBody(tokenBody, request.body);
+    return { token: await pushTokens.tokenForInstallation(installationId, account.uid) };
+  });
+
+  app.post('/v1/push/native', async (request) => {
+    const account = await requireAccount(request);
+    const { nativeToken } = parseBody(nativeBody, request.body);
+    if (!app.services.upstreamConfigured)
+      throw new ApiError('push_disabled', 'no upstream push service is configured');
+    await pushTokens.registerNative(nativeToken, account.uid);
+    return { token: nativeToken };
+  });
+
+  app.post(
+    '/--/api/v2/push/send',
+    {
+      bodyLimit: options.bodyLimit,
+      onRequest: async (request: FastifyRequest) => {
+        await requireAccount(request);
+        const result = await limit(request);
+        if (!result.isAllowed && result.isExceeded)
+          throw new ApiError('rate_limited', 'too many push sends; slow down');
+      },
+    },
+    async (request) => {
+      if (Array.isArray(request.body) && request.body.length > MAX_MESSAGES_PER_REQUEST)
+        throw new ApiError(
+          'invalid_body',
+          `at most ${MAX_MESSAGES_PER_REQUEST} messages per request`,
+        );
+      const body = parseBody(sendBody, request.body);
+      const messages = Array.isArray(body) ? body : [body];
+      const tickets = await relay.send(messages.map((m) => ({ ...m, to: m.to ?? null })));
+      return { data: Array.isArray(body) ? tickets : tickets[0] };
+    },
+  );
+
+  app.get(
+    '/v1/push/socket',
+    {
+      websocket: true,
+      preValidation: async (request: FastifyRequest) => {
+        const account = await requireAccount(request);
+        const { pushToken } = parseBody(socketQuery, request.query);
+        const owner = (await pushTokens.owners([pushToken])).get(pushToken);
+        if (!owner || owner.kind !== 'relay' || owner.uid !== account.uid)
+          throw new ApiError('forbidden', 'this push token belongs to another installation');
+      },
+    },
+    async (socket, request) => {
+      const { pushToken } = socketQuery.parse(request.query);
+      try {
+        await hub.attach(pushToken, socket);
+      } catch (error) {
+        request.log.warn({ err: error }, 'mailbox not read; the client will reconnect');
+        socket.close(1011, 'try again');
+      }
+    },
+  );
+}
