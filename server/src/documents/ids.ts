@@ -1,5 +1,6 @@
 import { ApiError } from '../errors';
 
+// eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
 // Refuses ids that could not name a single document safely.

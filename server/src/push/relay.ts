@@ -29,7 +29,7 @@ export class PushRelay {
   async send(messages: PushMessage[]): Promise<PushTicket[]> {
     const tickets: (PushTicket | null)[] = messages.map(() => null);
     const bodies = messages.map((message) => JSON.stringify(message));
-    const addressed = messages.flatMap((message, index) =>
+    const addressed = messages.flatMap((message) =>
       typeof message.to === 'string' && message.to.length > 0 ? [message.to] : [],
     );
     const owners = await this.tokens.owners(addressed);
