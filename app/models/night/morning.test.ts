@@ -1,3 +1,4 @@
+import { setDeviceLocale } from '../../i18n';
 import { buildGame, playerNamed, type GameSpec } from '../testing/builders';
 
 type Seats = GameSpec['players'];
@@ -63,5 +64,15 @@ describe('the morning', () => {
     expect([game.isExistsBakers(), game.isAliveBakers()]).toEqual([true, true]);
     playerNamed(game, 'Bob').died = true;
     expect([game.isExistsBakers(), game.isAliveBakers()]).toEqual([true, false]);
+  });
+
+  test('in Japanese each name carries the honorific and the names are joined by the comma', () => {
+    setDeviceLocale('ja-JP');
+    try {
+      const game = morningOf(['Werewolf', 'Villager', 'Villager'], ['Bob', 'Cid', 'Bob']);
+      expect(game.getMorningMessages()[1]).toBe('昨夜の犠牲者はBobさん、Cidさんでした。');
+    } finally {
+      setDeviceLocale('en-US');
+    }
   });
 });
