@@ -1,25 +1,69 @@
+import { NavigationContainer, DarkTheme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { DialogHost } from './app/components/DialogHost';
+import { loadFonts } from './app/components/fonts';
+import { toastConfig } from './app/components/Toasts';
+import { setDeviceLocale } from './app/i18n';
+import { Game } from './app/models/Game';
+import { expoAudio } from './app/platform/audio';
+import { deviceLocaleTag } from './app/platform/locale';
+import { productionServices } from './app/platform/services';
+import { navigationRef } from './app/screens/navigation';
+import { Navigator } from './app/screens/Navigator';
+import { SCREENS } from './app/screens/screens';
+import { JukeBox } from './app/stores/JukeBox';
+import { ModalState } from './app/stores/ModalState';
+import { ReviewRequest } from './app/stores/ReviewRequest';
+import { StoresProvider, type AppContextValue } from './app/stores/StoresContext';
+
+// Language is fixed at start-up, before any store reads a message.
+setDeviceLocale(deviceLocaleTag());
+
+function createApp(): AppContextValue {
+  const services = productionServices();
+  const game = new Game({ ...services, jukeBox: new JukeBox(expoAudio, services.storage) });
+  return {
+    game,
+    modalState: new ModalState(),
+    reviewRequest: new ReviewRequest(services.storage, services.storeReview),
+    services: { browser: services.browser, share: services.share },
+  };
+}
+
+const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#0b0d1a' } };
 
 export default function App() {
+  const [app] = useState(createApp);
+  useEffect(() => {
+    // A font that fails is drawn in the system font; sign-in and the review state go on regardless.
+    void loadFonts().finally(() => {
+      app.game.setFontLoaded(true);
+      void app.game.listenAuthState();
+      void app.reviewRequest.loadReviewRequest();
+    });
+  }, [app]);
   return (
-    <View style={styles.container}>
-      <Text style={styles.title} testID="placeholder-title">
-        Moonhowl
-      </Text>
-      <Text style={styles.subtitle}>The village is getting ready.</Text>
-      <StatusBar style="light" />
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StoresProvider value={app}>
+          <View style={styles.root}>
+            <NavigationContainer ref={navigationRef} theme={theme}>
+              <Navigator screens={SCREENS} />
+            </NavigationContainer>
+            {Platform.OS === 'web' ? <DialogHost /> : null}
+            <Toast config={toastConfig} />
+          </View>
+          <StatusBar style="light" />
+        </StoresProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: '#0b0d1a',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { color: '#f4e9c8', fontSize: 40, fontWeight: 'bold' },
-  subtitle: { color: '#c9bfa3', fontSize: 16, marginTop: 12 },
-});
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#0b0d1a' } });

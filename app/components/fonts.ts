@@ -1,15 +1,12 @@
-import { Kurale_400Regular } from '@expo-google-fonts/kurale';
-import { MPLUSRounded1c_500Medium } from '@expo-google-fonts/m-plus-rounded-1c';
-import { Pacifico_400Regular } from '@expo-google-fonts/pacifico';
 import * as Font from 'expo-font';
 
 export type FontFamily = 'jp' | 'kurale' | 'pacifico';
 
 // The three families, registered under the short names the components use.
 export const FONT_FILES: Record<FontFamily, Font.FontSource> = {
-  pacifico: Pacifico_400Regular,
-  kurale: Kurale_400Regular,
-  jp: MPLUSRounded1c_500Medium,
+  pacifico: require('../../assets/fonts/pacifico.ttf'),
+  kurale: require('../../assets/fonts/kurale.ttf'),
+  jp: require('../../assets/fonts/jp.ttf'),
 };
 
 const loaded = new Set<FontFamily>();

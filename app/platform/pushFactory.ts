@@ -1,0 +1,3 @@
+import { NativePush } from './pushService';
+
+export const PushImplementation = NativePush;

@@ -1,0 +1,3 @@
+import { WebPush } from './pushService.web';
+
+export const PushImplementation = WebPush;

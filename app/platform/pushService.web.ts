@@ -1,0 +1,90 @@
+import type {
+  AppNotification,
+  KeyValueStorage,
+  NotificationListener,
+  PermissionStatus,
+  PushMessage,
+  PushService,
+} from './types';
+import type { VillageHttp } from './village/http';
+import { RelaySocket } from './village/relaySocket';
+import { relayToken } from './village/relayToken';
+
+type BrowserNotification = {
+  permission: 'default' | 'granted' | 'denied';
+  requestPermission(): Promise<'default' | 'granted' | 'denied'>;
+  new (
+    title: string,
+    options?: { body?: string; tag?: string },
+  ): {
+    onclick: (() => void) | null;
+    close(): void;
+  };
+};
+
+function browserNotification(): BrowserNotification | undefined {
+  return (globalThis as { Notification?: BrowserNotification }).Notification;
+}
+
+// The web receives through the relay's socket while the page is open; the browser's own
+// notifications only tell a user whose tab is in the background.
+export class WebPush implements PushService {
+  private readonly received = new Set<NotificationListener>();
+  private readonly tapped = new Set<NotificationListener>();
+  private readonly socket: RelaySocket;
+
+  constructor(
+    private readonly http: VillageHttp,
+    private readonly storage: KeyValueStorage,
+    bearer: () => string | null,
+    private readonly randomId: () => string,
+  ) {
+    this.socket = new RelaySocket(http, bearer, (notification) => this.arrive(notification));
+  }
+
+  // Delivery through the socket needs no browser permission, so the relay always counts as granted.
+  async getPermissionStatus(): Promise<PermissionStatus> {
+    return 'granted';
+  }
+
+  async requestPermission(): Promise<PermissionStatus> {
+    const api = browserNotification();
+    if (api && api.permission === 'default') await api.requestPermission().catch(() => 'denied');
+    return 'granted';
+  }
+
+  async getPushToken(): Promise<string> {
+    const token = await relayToken(this.http, this.storage, this.randomId);
+    this.socket.connect(token);
+    const api = browserNotification();
+    if (api && api.permission === 'default') void api.requestPermission().catch(() => 'denied');
+    return token;
+  }
+
+  async send(message: PushMessage): Promise<void> {
+    await this.http.request('POST', '/--/api/v2/push/send', message);
+  }
+
+  addReceivedListener(listener: NotificationListener): () => void {
+    this.received.add(listener);
+    return () => this.received.delete(listener);
+  }
+
+  addResponseListener(listener: NotificationListener): () => void {
+    this.tapped.add(listener);
+    return () => this.tapped.delete(listener);
+  }
+
+  private arrive(notification: AppNotification): void {
+    for (const listener of this.received) listener(notification);
+    const doc = (globalThis as { document?: Document }).document;
+    const api = browserNotification();
+    if (!doc?.hidden || !api || api.permission !== 'granted' || !notification.title) return;
+    const shown = new api(notification.title, { tag: 'moonhowl' });
+    shown.onclick = () => {
+      (globalThis as { focus?: () => void }).focus?.();
+      shown.close();
+      for (const listener of this.tapped) listener(notification);
+    };
+  }
+}

@@ -1,0 +1,69 @@
+import type { AppNotification } from '../types';
+import type { VillageHttp } from './http';
+
+interface PushFrame {
+  type: 'push';
+  id: string;
+  message: { title?: string; data?: Record<string, unknown> };
+}
+
+const RETRY_MS = [1000, 2000, 5000, 10000];
+
+// The relay's delivery socket for one push token: acknowledges every message, drops repeats,
+// and reconnects after a drop (the relay keeps a short mailbox meanwhile).
+export class RelaySocket {
+  private socket: WebSocket | null = null;
+  private attempts = 0;
+  private readonly seen = new Set<string>();
+  private pushToken: string | null = null;
+
+  constructor(
+    private readonly http: VillageHttp,
+    private readonly bearer: () => string | null,
+    private readonly onMessage: (notification: AppNotification) => void,
+  ) {}
+
+  connect(pushToken: string): void {
+    if (this.pushToken === pushToken && this.socket) return;
+    this.pushToken = pushToken;
+    this.open();
+  }
+
+  private open(): void {
+    const token = this.bearer();
+    if (!this.pushToken || !token) return;
+    this.socket?.close();
+    const url =
+      this.http.baseUrl.replace(/^http/, 'ws') +
+      `/v1/push/socket?pushToken=${encodeURIComponent(this.pushToken)}`;
+    const socket = new WebSocket(url, ['moonhowl', `bearer.${token}`]);
+    this.socket = socket;
+    socket.onopen = () => {
+      this.attempts = 0;
+    };
+    socket.onmessage = (event) => this.receive(socket, String(event.data));
+    socket.onclose = (event) => {
+      if (this.socket !== socket) return;
+      this.socket = null;
+      // Replaced by a newer socket of the same token elsewhere: stay closed.
+      if (event.code === 4000) return;
+      const wait = RETRY_MS[Math.min(this.attempts, RETRY_MS.length - 1)];
+      this.attempts += 1;
+      setTimeout(() => this.open(), wait);
+    };
+  }
+
+  private receive(socket: WebSocket, text: string): void {
+    let frame: PushFrame;
+    try {
+      frame = JSON.parse(text) as PushFrame;
+    } catch {
+      return;
+    }
+    if (frame.type !== 'push' || typeof frame.id !== 'string') return;
+    socket.send(JSON.stringify({ type: 'ack', id: frame.id }));
+    if (this.seen.has(frame.id)) return;
+    this.seen.add(frame.id);
+    this.onMessage({ title: frame.message?.title ?? null, data: frame.message?.data ?? {} });
+  }
+}

@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+
+import { LocaleInfo } from '../i18n';
+import { useStores } from '../stores/StoresContext';
+import { push, reset } from './navigation';
+import { installNotificationDispatcher } from './notificationDispatcher';
+import { NONE } from './routes';
+import { startUpStep } from './startUp';
+
+let dispatcherInstalled = false;
+
+// Draws nothing: decides where the app starts.
+export function Index() {
+  const { game } = useStores();
+  useEffect(() => {
+    void game.logScreenView('Index');
+    const timer = setTimeout(async () => {
+      await game.loadAgreement();
+      await game.loadUser();
+      if (!dispatcherInstalled) {
+        dispatcherInstalled = true;
+        installNotificationDispatcher(game);
+      }
+      const step = startUpStep(game.agreement, game.user, LocaleInfo.isJa());
+      if (step === 'anonymousSignIn') {
+        void game.loginWithAnonymous(() => push('SetUserName'));
+        return;
+      }
+      if (step === 'Top') game.toastUserName();
+      reset(step, undefined, NONE);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [game]);
+  return null;
+}

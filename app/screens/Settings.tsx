@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import { WideRedButton } from '../components/Buttons';
+import { picture } from '../components/images';
+import { ScreenFrame } from '../components/ScreenFrame';
+import { SliderSetting } from '../components/SliderSetting';
+import { colors, vh, vw } from '../components/theme';
+import { BackButtonWithTitle } from '../components/Title';
+import { translate } from '../i18n';
+import type { JukeBox } from '../stores/JukeBox';
+import { useStores } from '../stores/StoresContext';
+import { pop } from './navigation';
+
+export const Settings = observer(function Settings() {
+  const { game } = useStores();
+  const jukeBox = game.jukeBox as JukeBox;
+  useEffect(() => {
+    void game.logScreenView('Settings');
+  }, [game]);
+
+  const back = async () => {
+    await jukeBox.saveMusicSettings();
+    pop();
+  };
+
+  const panel = picture('old_map.png');
+  const rows = (
+    <>
+      <SliderSetting
+        title="BGM"
+        step={0.1}
+        maximumValue={1}
+        value={jukeBox.musicSettings.bgm}
+        onValueChange={(value) => jukeBox.setBGMStatus(value)}
+      />
+      <SliderSetting
+        title="SE"
+        step={0.1}
+        maximumValue={1}
+        value={jukeBox.musicSettings.se}
+        onValueChange={(value) => jukeBox.setSEStatus(value)}
+      />
+    </>
+  );
+  return (
+    <ScreenFrame
+      background="village2.jpg"
+      title={<BackButtonWithTitle caption="Settings" onPress={back} />}
+    >
+      <View style={[styles.panelBox, { width: vw(85), height: vw(42.5), marginTop: vh(3) }]}>
+        {panel ? (
+          <ImageBackground source={panel} style={styles.panel} resizeMode="stretch">
+            {rows}
+          </ImageBackground>
+        ) : (
+          <View style={[styles.panel, styles.parchment]}>{rows}</View>
+        )}
+      </View>
+      <WideRedButton caption={translate('common.back')} marginTop={vh(4)} onPress={back} />
+    </ScreenFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  panelBox: { alignSelf: 'center' },
+  panel: { flex: 1, justifyContent: 'center' },
+  parchment: {
+    backgroundColor: colors.parchment,
+    borderRadius: 14,
+    borderWidth: 3,
+    borderColor: colors.parchmentEdge,
+  },
+});

@@ -1,0 +1,206 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { NarrowRedButton, WideRedButton } from '../../components/Buttons';
+import { fontFamily } from '../../components/fonts';
+import { picture } from '../../components/images';
+import { ScreenFrameBare } from '../../components/ScreenFrameBare';
+import { colors, responsiveSize, vh, vw } from '../../components/theme';
+import { Ionicons } from '@expo/vector-icons';
+import { LocaleInfo, translate } from '../../i18n';
+import type { Game } from '../../models/Game';
+import { useStores } from '../../stores/StoresContext';
+import { push } from '../navigation';
+import { ReleaseModal } from './ReleaseModal';
+import { SubMenu } from './SubMenu';
+
+export const SUBTITLE = 'Werewolf Game Master';
+
+// The shared preparation of START and TUTORIAL: one device, and the play-mode choice set up.
+function prepareNewGame(game: Game): void {
+  runInAction(() => {
+    game.setOneSmapho();
+    game.isSelectModeModalVisible = true;
+    game.isInputVillageNameModalVisible = false;
+    game.toNextGame = false;
+  });
+}
+
+export const Top = observer(function Top() {
+  const { game, reviewRequest } = useStores();
+  const [open, setOpen] = useState(false);
+  const { width } = useWindowDimensions();
+  const ja = LocaleInfo.isJa();
+
+  useEffect(() => {
+    void (async () => {
+      void game.logScreenView('Top');
+      await reviewRequest.showReviewRequest();
+      void game.jukeBox.playFirst();
+      void game.registerForPushNotificationsAsync();
+    })();
+  }, [game, reviewRequest]);
+
+  const start = async () => {
+    prepareNewGame(game);
+    game.resetTutorial();
+    await game.loadPlayers();
+    push('SetPlayers');
+  };
+
+  const tutorial = () => {
+    prepareNewGame(game);
+    game.resetTutorial();
+    runInAction(() => {
+      game.tutorial = true;
+      game.isSelectModeModalVisible = false;
+    });
+    game.loadTutorialPlayers();
+    push('SetPlayers');
+  };
+
+  const playLog = async () => {
+    const records = game as unknown as {
+      getSeasonLog?: () => Promise<unknown>;
+      getSeasonGameLogs?: () => Promise<unknown>;
+    };
+    await records.getSeasonLog?.();
+    await records.getSeasonGameLogs?.();
+    push('ShowSeasonLog');
+  };
+
+  const meetup = async () => {
+    const events = game as unknown as { getEvent?: () => Promise<unknown> };
+    await events.getEvent?.();
+    push('ShowEvent');
+  };
+
+  const logo = picture(ja ? 'logo.png' : 'logo_en.png');
+  const menuIcon = picture('menu.png');
+  const menuSide = vw(12);
+  return (
+    <Drawer
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      drawerType="back"
+      drawerPosition="left"
+      drawerStyle={{ width: width * 0.725, backgroundColor: colors.bloodDark }}
+      overlayStyle={{ backgroundColor: 'transparent' }}
+      swipeEdgeWidth={width * 0.2}
+      swipeMinDistance={width * 0.08}
+      renderDrawerContent={() => <SubMenu onClose={() => setOpen(false)} />}
+    >
+      <View style={styles.main}>
+        <ScreenFrameBare
+          background="village2.jpg"
+          overlay={
+            <Pressable
+              testID="open-sub-menu"
+              accessibilityRole="button"
+              accessibilityLabel="menu"
+              onPress={() => setOpen(true)}
+              style={[styles.menu, { width: menuSide, height: menuSide }]}
+            >
+              {menuIcon ? (
+                <Image source={menuIcon} style={{ width: menuSide, height: menuSide }} />
+              ) : (
+                <Ionicons name="menu" size={menuSide * 0.8} color={colors.moon} />
+              )}
+            </Pressable>
+          }
+        >
+          <View
+            style={{
+              height: vh(47),
+              marginTop: vh(7),
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {logo ? (
+              <Image source={logo} style={styles.logo} resizeMode="contain" />
+            ) : (
+              <Text
+                style={[styles.logoText, { fontFamily: fontFamily('kurale', game.fontLoaded) }]}
+              >
+                Moonhowl
+              </Text>
+            )}
+          </View>
+          {game.fontLoaded ? (
+            <Text
+              style={[
+                styles.subtitle,
+                {
+                  fontFamily: fontFamily('pacifico', true),
+                  fontSize: responsiveSize(23),
+                  marginTop: -vh(ja ? 3 : 5),
+                },
+              ]}
+            >
+              {SUBTITLE}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            <WideRedButton caption={translate('top.start')} onPress={start} />
+            <NarrowRedButton
+              caption={translate('top.tutorial')}
+              marginTop={vh(1.2)}
+              onPress={tutorial}
+            />
+            <NarrowRedButton
+              caption={translate('top.enter')}
+              marginTop={vh(1.2)}
+              onPress={() => push('SetVillageId')}
+            />
+            {ja ? (
+              <NarrowRedButton caption="人狼会に参加する" marginTop={vh(1.2)} onPress={meetup} />
+            ) : null}
+            <NarrowRedButton
+              caption={translate('top.playLog')}
+              marginTop={vh(1.2)}
+              onPress={playLog}
+            />
+            <NarrowRedButton
+              caption={translate('top.settings')}
+              marginTop={vh(1.2)}
+              onPress={() => push('Settings')}
+            />
+          </View>
+        </ScreenFrameBare>
+        {ja ? <ReleaseModal /> : null}
+      </View>
+    </Drawer>
+  );
+});
+
+const styles = StyleSheet.create({
+  main: {
+    flex: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 15,
+    shadowOffset: { width: -4, height: 0 },
+  },
+  menu: { position: 'absolute', top: 40, left: 8, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '90%', height: '100%' },
+  logoText: {
+    color: colors.moon,
+    fontSize: responsiveSize(56),
+    textShadowColor: '#000',
+    textShadowRadius: 12,
+    textShadowOffset: { width: 0, height: 3 },
+  },
+  subtitle: {
+    color: colors.white,
+    textAlign: 'center',
+    textShadowColor: 'rgba(0,0,0,0.8)',
+    textShadowRadius: 6,
+    textShadowOffset: { width: 0, height: 2 },
+  },
+  buttons: { marginTop: vh(3), alignItems: 'center' },
+});
