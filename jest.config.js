@@ -14,7 +14,12 @@ module.exports = {
   testTimeout: 30000,
   projects: [
     node('engine', ['<rootDir>/app/models', '<rootDir>/app/i18n']),
-    node('server', ['<rootDir>/server']),
+    node('server', ['<rootDir>/server'], {
+      globalSetup: '<rootDir>/server/test/support/globalSetup.ts',
+      globalTeardown: '<rootDir>/server/test/support/globalTeardown.ts',
+      // Fastify's static files and inject require two ES-module-only packages.
+      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
+    }),
     node('tools', ['<rootDir>/tools']),
     {
       displayName: 'app',

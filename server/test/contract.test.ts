@@ -1,0 +1,466 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+
+import {
+  backends,
+  call,
+  signInAnonymously,
+  signInWithAccount,
+  startTestServer,
+  type Caller,
+  type TestServer,
+} from './support/harness';
+import { TestDevice } from './support/socket';
+
+async function pushTokenOf(server: TestServer, caller: Caller, installationId: string) {
+  const response = await call(server.app, caller, {
+    method: 'POST',
+    url: '/v1/push/token',
+    json: { installationId },
+  });
+  expect(response.statusCode).toBe(200);
+  return response.json().token as string;
+}
+
+function send(server: TestServer, caller: Caller | null, body: unknown) {
+  return call(server.app, caller, { method: 'POST', url: '/--/api/v2/push/send', json: body });
+}
+
+const message = (to: string | null, n = 0) => ({
+  to,
+  title: 'Confirm your role',
+  data: { action: 'confirmEachRole', n },
+  ttl: 0,
+  priority: 'high',
+});
+
+describe.each(backends)('village server on %s', (backend) => {
+  let server: TestServer;
+  let upstream: Server;
+  const upstreamBodies: unknown[] = [];
+
+  beforeAll(async () => {
+    upstream = createServer((request: IncomingMessage, response) => {
+      let text = '';
+      request.on('data', (chunk) => (text += chunk));
+      request.on('end', () => {
+        const body = JSON.parse(text) as unknown[];
+        upstreamBodies.push({ body, authorization: request.headers.authorization });
+        response.setHeader('content-type', 'application/json');
+        response.end(
+          JSON.stringify({ data: body.map((_, i) => ({ status: 'ok', id: `up-${i}` })) }),
+        );
+      });
+    });
+    await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
+    const address = upstream.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    server = await startTestServer(backend, {
+      UPSTREAM_PUSH_URL: `http://127.0.0.1:${port}/push`,
+      UPSTREAM_PUSH_ACCESS_TOKEN: 'upstream-credential',
+      MAILBOX_MAX_MESSAGES: '5',
+    });
+  });
+
+  afterAll(async () => {
+    await server.close();
+    await new Promise((resolve) => upstream.close(resolve));
+  });
+
+  describe('accounts', () => {
+    it('signs in anonymously with a strong token and answers the session', async () => {
+      const caller = await signInAnonymously(server.app);
+      expect(caller).toEqual({
+        uid: expect.any(String),
+        isAnonymous: true,
+        token: expect.any(String),
+      });
+      expect(Buffer.from(caller.token, 'base64url').length).toBeGreaterThanOrEqual(16);
+      const session = await call(server.app, caller, { method: 'GET', url: '/v1/auth/session' });
+      expect(session.json()).toEqual({ uid: caller.uid, isAnonymous: true });
+    });
+
+    it('keeps only the hash of a session token', async () => {
+      const caller = await signInAnonymously(server.app);
+      const rows = await server.app.services.database.db
+        .selectFrom('sessions')
+        .select('token_hash')
+        .execute();
+      expect(rows.some((row) => row.token_hash === caller.token)).toBe(false);
+      expect(rows).toContainEqual({ token_hash: expect.stringMatching(/^[0-9a-f]{64}$/) });
+    });
+
+    it('revokes a token at sign-out and removes the account on deletion', async () => {
+      const caller = await signInAnonymously(server.app);
+      const other = await signInAnonymously(server.app);
+      const signout = await call(server.app, caller, { method: 'POST', url: '/v1/auth/signout' });
+      expect(signout.statusCode).toBe(204);
+      const after = await call(server.app, caller, { method: 'GET', url: '/v1/auth/session' });
+      expect(after.statusCode).toBe(401);
+
+      const second = await call(server.app, other, { method: 'DELETE', url: '/v1/auth/account' });
+      expect(second.statusCode).toBe(204);
+      expect(
+        (await call(server.app, other, { method: 'GET', url: '/v1/auth/session' })).statusCode,
+      ).toBe(401);
+    });
+  });
+
+  describe('documents', () => {
+    let user: Caller;
+    let player: Caller;
+
+    beforeAll(async () => {
+      user = await signInAnonymously(server.app);
+      player = await signInWithAccount(server.app, `google-${backend}-player`);
+    });
+
+    it('tells whether a document exists, merges creating it, and sets replacing it', async () => {
+      const url = `/v1/docs/users/${user.uid}`;
+      expect((await call(server.app, user, { method: 'GET', url })).json()).toEqual({
+        id: user.uid,
+        exists: false,
+        data: null,
+      });
+      await call(server.app, user, {
+        method: 'POST',
+        url: `${url}/merge`,
+        json: { data: { name: 'null', isAnonymous: true } },
+      });
+      await call(server.app, user, {
+        method: 'POST',
+        url: `${url}/merge`,
+        json: { data: { expoToken: 't', isExpoTokenValid: true } },
+      });
+      expect((await call(server.app, user, { method: 'GET', url })).json().data).toEqual({
+        name: 'null',
+        isAnonymous: true,
+        expoToken: 't',
+        isExpoTokenValid: true,
+      });
+      await call(server.app, user, { method: 'PUT', url, json: { data: { name: 'Aoi' } } });
+      expect((await call(server.app, user, { method: 'GET', url })).json().data).toEqual({
+        name: 'Aoi',
+      });
+    });
+
+    it('updates named fields of an existing document only', async () => {
+      const created = await call(server.app, player, {
+        method: 'POST',
+        url: '/v1/docs/seasonLogs',
+        json: {
+          data: {
+            uid: player.uid,
+            season: '2026Spring',
+            werewolfPlayCount: 1,
+            werewolfWinCount: 0,
+          },
+        },
+      });
+      expect(created.statusCode).toBe(201);
+      const { id } = created.json();
+      expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+      const updated = await call(server.app, player, {
+        method: 'PATCH',
+        url: `/v1/docs/seasonLogs/${id}`,
+        json: { data: { werewolfPlayCount: 2 } },
+      });
+      expect(updated.statusCode).toBe(200);
+      const read = await call(server.app, player, {
+        method: 'GET',
+        url: `/v1/docs/seasonLogs/${id}`,
+      });
+      expect(read.json().data).toEqual({
+        uid: player.uid,
+        season: '2026Spring',
+        werewolfPlayCount: 2,
+        werewolfWinCount: 0,
+      });
+      const missing = await call(server.app, player, {
+        method: 'PATCH',
+        url: '/v1/docs/seasonLogs/AAAAAAAAAAAAAAAAAAAA',
+        json: { data: { werewolfPlayCount: 2 } },
+      });
+      expect(missing.statusCode).toBe(404);
+      expect(missing.json().error).toBe('not_found');
+    });
+
+    it('takes a client-chosen id for a new document and refuses to overwrite a create-only one', async () => {
+      const url = '/v1/docs/systemLogs/chosenIdChosenId0001';
+      const data = {
+        systemLog: '{"message":"network"}',
+        os: 'android',
+        uid: user.uid,
+        c: '2026-03-05T09:07:02+09:00',
+      };
+      expect(
+        (await call(server.app, user, { method: 'PUT', url, json: { data } })).statusCode,
+      ).toBe(200);
+      const again = await call(server.app, user, { method: 'PUT', url, json: { data } });
+      expect(again.statusCode).toBe(409);
+      expect(again.json().error).toBe('already_exists');
+    });
+
+    it('answers equality queries with one order and a limit', async () => {
+      const seasonLogId = `season-${backend}`;
+      for (let i = 0; i < 12; i += 1)
+        await call(server.app, player, {
+          method: 'POST',
+          url: '/v1/docs/seasonGameLogs',
+          json: {
+            data: {
+              seasonLogId,
+              gameLogId: `g${i}`,
+              startAt: `2026/03/${String(10 + i)} 09:00:00`,
+              playerCount: 5,
+              roleName: 'Wolf',
+              result: 'win',
+            },
+          },
+        });
+      await call(server.app, player, {
+        method: 'POST',
+        url: '/v1/docs/seasonGameLogs',
+        json: { data: { seasonLogId: 'another', startAt: '2026/03/30 09:00:00' } },
+      });
+      const response = await call(server.app, player, {
+        method: 'POST',
+        url: '/v1/query/seasonGameLogs',
+        json: {
+          where: [['seasonLogId', seasonLogId]],
+          orderBy: { field: 'startAt', direction: 'desc' },
+          limit: 10,
+        },
+      });
+      const result = response.json();
+      expect(result.size).toBe(10);
+      expect(result.docs.map((doc: { data: { gameLogId: string } }) => doc.data.gameLogId)).toEqual(
+        ['g11', 'g10', 'g9', 'g8', 'g7', 'g6', 'g5', 'g4', 'g3', 'g2'],
+      );
+
+      const bySeason = await call(server.app, player, {
+        method: 'POST',
+        url: '/v1/query/seasonLogs',
+        json: {
+          where: [
+            ['uid', player.uid],
+            ['season', '2026Spring'],
+          ],
+        },
+      });
+      expect(bySeason.json().size).toBe(1);
+      const wrongType = await call(server.app, player, {
+        method: 'POST',
+        url: '/v1/query/seasonGameLogs',
+        json: { where: [['playerCount', '5']] },
+      });
+      expect(wrongType.json().size).toBe(0);
+    });
+
+    it('stores a server timestamp from the server clock', async () => {
+      const before = Date.now();
+      await call(server.app, user, {
+        method: 'PUT',
+        url: '/v1/docs/villages/Clock',
+        json: { data: { pUid: user.uid, pExpoToken: 'tok', c: { $serverTime: true } } },
+      });
+      const { data } = (
+        await call(server.app, user, { method: 'GET', url: '/v1/docs/villages/Clock' })
+      ).json();
+      expect(Date.parse(data.c)).toBeGreaterThanOrEqual(before - 5);
+      expect(Date.parse(data.c)).toBeLessThanOrEqual(Date.now());
+    });
+
+    it('refuses a village name held by another mayor and lets the mayor replace their own', async () => {
+      const mayor = await signInAnonymously(server.app);
+      const rival = await signInAnonymously(server.app);
+      const village = (pUid: string) => ({
+        data: { pUid, pExpoToken: 'x', c: { $serverTime: true } },
+      });
+      const url = '/v1/docs/villages/Moonlit%20Hollow';
+      expect(
+        (await call(server.app, mayor, { method: 'PUT', url, json: village(mayor.uid) }))
+          .statusCode,
+      ).toBe(200);
+      const taken = await call(server.app, rival, { method: 'PUT', url, json: village(rival.uid) });
+      expect(taken.statusCode).toBe(409);
+      expect(taken.json().error).toBe('village_name_taken');
+      expect(
+        (await call(server.app, mayor, { method: 'PUT', url, json: village(mayor.uid) }))
+          .statusCode,
+      ).toBe(200);
+      const read = await call(server.app, rival, { method: 'GET', url });
+      expect(read.json().data.pUid).toBe(mayor.uid);
+    });
+
+    it('frees and removes villages older than the configured age', async () => {
+      const mayor = await signInAnonymously(server.app);
+      const rival = await signInAnonymously(server.app);
+      const url = '/v1/docs/villages/Old%20Mill';
+      await call(server.app, mayor, { method: 'PUT', url, json: { data: { pUid: mayor.uid } } });
+      await server.app.services.database.db
+        .updateTable('documents')
+        .set({ written_at: Date.now() - 25 * 3_600_000 })
+        .where('id', '=', 'Old Mill')
+        .execute();
+      expect((await call(server.app, rival, { method: 'GET', url })).json().exists).toBe(false);
+      await server.app.services.sweep();
+      const row = await server.app.services.documents.get('villages', 'Old Mill');
+      expect(row).toBeNull();
+      expect(
+        (await call(server.app, rival, { method: 'PUT', url, json: { data: { pUid: rival.uid } } }))
+          .statusCode,
+      ).toBe(200);
+    });
+  });
+
+  describe('push relay', () => {
+    let mayor: Caller;
+    let villager: Caller;
+
+    beforeAll(async () => {
+      mayor = await signInAnonymously(server.app);
+      villager = await signInAnonymously(server.app);
+    });
+
+    it('gives an installation the same token every time, following its account', async () => {
+      const first = await pushTokenOf(server, villager, `install-${backend}-same-0001`);
+      expect(await pushTokenOf(server, villager, `install-${backend}-same-0001`)).toBe(first);
+      expect(await pushTokenOf(server, mayor, `install-${backend}-same-0001`)).toBe(first);
+      expect(await pushTokenOf(server, villager, `install-${backend}-other-001`)).not.toBe(first);
+    });
+
+    it('delivers to the open socket with an id and answers tickets in request order', async () => {
+      const token = await pushTokenOf(server, villager, `install-${backend}-live-0001`);
+      const device = await TestDevice.connect(server.url, villager.token, token);
+      const response = await send(server, mayor, [
+        message(token, 1),
+        message('unknown-token'),
+        message(null),
+        message(token, 2),
+      ]);
+      expect(response.statusCode).toBe(200);
+      const tickets = response.json().data;
+      expect(tickets).toEqual([
+        { status: 'ok', id: expect.any(String) },
+        { status: 'error', message: expect.any(String), details: { error: 'DeviceNotRegistered' } },
+        { status: 'error', message: expect.any(String), details: { error: 'DeviceNotRegistered' } },
+        { status: 'ok', id: expect.any(String) },
+      ]);
+      const frames = await device.waitFor(2);
+      expect(frames.map((frame) => [frame.id, frame.message.data?.n])).toEqual([
+        [tickets[0].id, 1],
+        [tickets[3].id, 2],
+      ]);
+      expect(frames[0].message).toEqual(message(token, 1));
+      await device.close();
+    });
+
+    it('answers a single message with a single ticket and refuses MessageTooBig', async () => {
+      const token = await pushTokenOf(server, villager, `install-${backend}-single-01`);
+      const single = await send(server, mayor, message(token));
+      expect(single.json().data).toEqual({ status: 'ok', id: expect.any(String) });
+      const big = await send(server, mayor, {
+        ...message(token),
+        data: { action: 'x', pad: 'p'.repeat(4100) },
+      });
+      expect(big.json().data.details.error).toBe('MessageTooBig');
+    });
+
+    it('keeps a mailbox for an offline token, delivers it in order, and not again once acknowledged', async () => {
+      const token = await pushTokenOf(server, villager, `install-${backend}-mailbox-1`);
+      const sent = await send(
+        server,
+        mayor,
+        [1, 2, 3].map((n) => message(token, n)),
+      );
+      const ids = sent.json().data.map((ticket: { id: string }) => ticket.id);
+
+      const first = await TestDevice.connect(server.url, villager.token, token);
+      const frames = await first.waitFor(3);
+      expect(frames.map((frame) => frame.id)).toEqual(ids);
+      first.ack(ids[0]);
+      first.ack(ids[1]);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await first.close();
+
+      const second = await TestDevice.connect(server.url, villager.token, token);
+      const again = await second.waitFor(1);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(again.map((frame) => frame.id)).toEqual([ids[2]]);
+      await second.close();
+    });
+
+    it('keeps only the newest messages of the mailbox size', async () => {
+      const token = await pushTokenOf(server, villager, `install-${backend}-mailbox-2`);
+      await send(
+        server,
+        mayor,
+        [1, 2, 3, 4, 5, 6, 7].map((n) => message(token, n)),
+      );
+      const device = await TestDevice.connect(server.url, villager.token, token);
+      await device.waitFor(5);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(device.frames.map((frame) => frame.message.data?.n)).toEqual([3, 4, 5, 6, 7]);
+      await device.close();
+    });
+
+    it('refuses a socket for a token of another account, and a newer socket replaces the older', async () => {
+      const token = await pushTokenOf(server, villager, `install-${backend}-owner-01`);
+      await expect(TestDevice.connect(server.url, mayor.token, token)).rejects.toThrow('403');
+      await expect(TestDevice.connect(server.url, 'x'.repeat(43), token)).rejects.toThrow('401');
+      const older = await TestDevice.connect(server.url, villager.token, token);
+      const newer = await TestDevice.connect(server.url, villager.token, token);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(older.closedWith).toBe(4000);
+      await newer.close();
+    });
+
+    it('refuses more than 100 messages and a send without a valid sender as a whole', async () => {
+      const token = await pushTokenOf(server, villager, `install-${backend}-whole-01`);
+      const tooMany = await send(
+        server,
+        mayor,
+        Array.from({ length: 101 }, () => message(token)),
+      );
+      expect(tooMany.statusCode).toBe(400);
+      expect((await send(server, null, message(token))).statusCode).toBe(401);
+      const pending = await server.app.services.mailbox.pending(token);
+      expect(pending).toEqual([]);
+    });
+
+    it('forwards native tokens upstream with the same body and passes the tickets back', async () => {
+      const register = await call(server.app, villager, {
+        method: 'POST',
+        url: '/v1/push/native',
+        json: { nativeToken: `native-${backend}` },
+      });
+      expect(register.statusCode).toBe(200);
+      upstreamBodies.length = 0;
+      const response = await send(server, mayor, [message(`native-${backend}`, 9)]);
+      expect(response.json().data).toEqual([{ status: 'ok', id: 'up-0' }]);
+      expect(upstreamBodies).toEqual([
+        { body: [message(`native-${backend}`, 9)], authorization: 'Bearer upstream-credential' },
+      ]);
+    });
+  });
+
+  it('counts screen views and answers its health', async () => {
+    for (const screenName of ['Top', 'Top', 'SetPlayers'])
+      expect(
+        (
+          await call(server.app, null, {
+            method: 'POST',
+            url: '/v1/analytics/screen-view',
+            json: { screenName },
+          })
+        ).statusCode,
+      ).toBe(204);
+    expect(await server.app.services.screenViews.totals()).toEqual([
+      { screenName: 'Top', views: 2 },
+      { screenName: 'SetPlayers', views: 1 },
+    ]);
+    expect((await call(server.app, null, { method: 'GET', url: '/healthz' })).json()).toEqual({
+      ok: true,
+    });
+  });
+});
