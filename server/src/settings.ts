@@ -64,7 +64,7 @@ export interface Settings {
 }
 
 // Reads the settings from the environment; a bad value stops the start with a clear message.
-export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
   const parsed = environment.safeParse(env);
   if (!parsed.success) {
     const problems = parsed.error.issues.map(
