@@ -16,7 +16,7 @@ test('the web app opens and serves its health check', async () => {
 
   const { context, page } = await openPhone(browser);
   await page.goto(baseUrl());
-  await page.getByText('Moonhowl').first().waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'AGREE', exact: true }).waitFor({ timeout: 20000 });
   await page.screenshot({ path: artifact('smoke.png') });
   await context.close();
 });

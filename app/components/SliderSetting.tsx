@@ -20,7 +20,7 @@ export function SliderSetting({
   onValueChange,
 }: SliderSettingProps) {
   return (
-    <View style={[styles.row, { width: vw(80) }]}>
+    <View testID={`setting-${title}`} aria-valuenow={value} style={[styles.row, { width: vw(80) }]}>
       <BodyText style={styles.title}>{title}</BodyText>
       <Slider
         testID={`slider-${title}`}

@@ -3,12 +3,14 @@ import * as Font from 'expo-font';
 export type FontFamily = 'jp' | 'kurale' | 'pacifico';
 
 // The three families, registered under the short names the components use.
+/* eslint-disable @typescript-eslint/no-require-imports -- asset files are bundled by require */
 export const FONT_FILES: Record<FontFamily, Font.FontSource> = {
   pacifico: require('../../assets/fonts/pacifico.ttf'),
   kurale: require('../../assets/fonts/kurale.ttf'),
   jp: require('../../assets/fonts/jp.ttf'),
 };
 
+/* eslint-enable @typescript-eslint/no-require-imports */
 const loaded = new Set<FontFamily>();
 
 // Loads every family on its own, so one broken file does not keep the others away.

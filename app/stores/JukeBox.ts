@@ -120,8 +120,10 @@ export class JukeBox {
     try {
       await this.ready();
     } catch (error) {
-      // Tried again at the next showing of the top menu.
+      // Tried again at the next showing of the top menu. The stored volumes are still read, so
+      // that the settings screen shows them and its BACK does not overwrite them with defaults.
       console.warn('sounds could not be loaded', error);
+      await this.loadMusicSettings();
       return;
     }
     runInAction(() => {
