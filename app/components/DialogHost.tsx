@@ -2,18 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogQueue } from './dialogQueue';
+import { fontFamily } from './fonts';
 import { colors, vw } from './theme';
 
 // The web's stand-in for system alerts: a centred card over a dim backdrop that only its buttons close.
 export const DialogHost = observer(function DialogHost() {
   const dialog = dialogQueue.current;
   if (!dialog) return null;
+  const family = { fontFamily: fontFamily('jp', true) };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View accessibilityRole="alert" testID="dialog" style={[styles.card, { width: vw(80) }]}>
-          <Text style={styles.title}>{dialog.title}</Text>
-          <Text style={styles.message}>{dialog.message}</Text>
+          <Text style={[styles.title, family]}>{dialog.title}</Text>
+          <Text style={[styles.message, family]}>{dialog.message}</Text>
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => (
               <Pressable
@@ -22,7 +24,9 @@ export const DialogHost = observer(function DialogHost() {
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
                 onPress={() => dialogQueue.answer(dialog.id, button)}
               >
-                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancel]}>
+                <Text
+                  style={[styles.buttonText, family, button.style === 'cancel' && styles.cancel]}
+                >
                   {button.text}
                 </Text>
               </Pressable>

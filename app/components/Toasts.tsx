@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import type { Toaster } from '../platform/types';
+import { fontFamily } from './fonts';
 
 const SHORT_MS = 2000;
 const LONG_MS = 3500;
@@ -30,7 +31,7 @@ export const Toasts: Toaster = {
 export const toastConfig: ToastConfig = {
   plain: ({ text1 }) => (
     <View testID="toast" style={styles.toast}>
-      <Text style={styles.text}>{text1}</Text>
+      <Text style={[styles.text, { fontFamily: fontFamily('jp', true) }]}>{text1}</Text>
     </View>
   ),
 };

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Dialogs } from '../../components/Dialogs';
+import { BodyText } from '../../components/Text';
 import { picture } from '../../components/images';
 import { Message } from '../../components/Message';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -83,7 +84,7 @@ function ImageButton({ source, fallback, onPress, light, testID }: ImageButtonPr
         <Image source={source} style={{ width, height: width / 5 }} resizeMode="contain" />
       ) : (
         <View style={[styles.standIn, { width, height: width / 5 }, light && styles.light]}>
-          <Text style={[styles.standInText, light && styles.lightText]}>{fallback}</Text>
+          <BodyText style={[styles.standInText, light && styles.lightText]}>{fallback}</BodyText>
         </View>
       )}
     </Pressable>
