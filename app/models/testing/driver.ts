@@ -64,7 +64,9 @@ export function playWholeGame(setup: GameSetup): GameRun {
 }
 
 class Run {
-  private readonly phones = new Map<string, Game>();
+  private villagersPhone: Game | null = null;
+  // The kind of game state last sent to the villagers and not yet taken over.
+  private sent: 'roles' | 'night' | null = null;
   private resolvedDay = -1;
 
   constructor(
@@ -138,6 +140,7 @@ class Run {
   private confirmRoles(): void {
     const { game } = this;
     if (this.eachSmapho) {
+      this.sent = 'roles';
       const shown = game.playingPlayers.map((p) => this.showRole(this.phoneOf(p), p.uid as string));
       for (const uid of this.setup.strategy.arrivalOrder(shown)) {
         if (!game.setDoneAction(uid, null, null, 0)) continue;
@@ -215,10 +218,9 @@ class Run {
 
   private nightOnEachPhone(): void {
     const { game, setup } = this;
+    this.sent = 'night';
     const reports = game.getAlivePlayers().map((p) => {
       const phone = this.phoneOf(p);
-      // The night start message carries the execution; the phone marks it itself.
-      phone.dispatchPlayer();
       const actor = phone.getNextActPlayer();
       if (!actor || actor.died) throw new Error(`${p.name}'s phone has no living actor`);
       const choice = takeNightTurn(phone, actor, setup.strategy);
@@ -292,16 +294,20 @@ class Run {
     return this.game.playingPlayers.find((p) => p.uid === this.game.user.uid);
   }
 
-  // The mayor's own phone is the mayor's store; every other phone gets the latest state.
+  // The mayor's own phone is the mayor's store. The villagers' phones all receive the same state
+  // for a phase and each writes only into its own player, so one rebuilt copy per phase stands
+  // for all of them, seen through each owner's uid.
   private phoneOf(p: Player): Game {
-    const uid = String(p.uid);
     if (p.uid === this.game.user.uid) return this.game;
-    let phone = this.phones.get(uid);
-    if (!phone) {
-      phone = newPhone(this.game, uid);
-      this.phones.set(uid, phone);
+    this.villagersPhone ??= newPhone(this.game, String(p.uid));
+    const phone = this.villagersPhone;
+    if (this.sent) {
+      syncPhone(phone, this.game);
+      // The night's start message carries the execution; each phone marks it itself.
+      if (this.sent === 'night') phone.dispatchPlayer();
+      this.sent = null;
     }
-    syncPhone(phone, this.game);
+    phone.user.uid = String(p.uid);
     return phone;
   }
 }
