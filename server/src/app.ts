@@ -54,6 +54,8 @@ export async function buildApp(
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
   });
+  // Only JSON bodies are taken; anything else is refused with 415 before the route runs.
+  app.removeContentTypeParser('text/plain');
   app.setErrorHandler((error: FastifyError, request, reply) => {
     let failure = error instanceof ApiError ? error : null;
     if (!failure && isDatabaseUnavailable(error))

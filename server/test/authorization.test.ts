@@ -1,0 +1,182 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { CollectionName } from '../src/documents/schemas';
+import {
+  backends,
+  call,
+  signInAnonymously,
+  signInWithAccount,
+  startTestServer,
+  type Caller,
+  type TestServer,
+} from './support/harness';
+
+type Operation = 'get' | 'set' | 'merge' | 'update' | 'create' | 'query';
+type CallerKind = 'owner' | 'other' | 'anonymous';
+
+// Expected status per caller: [owner, other user, anonymous user]; without a token it is always 401.
+const matrix: Record<CollectionName, Record<Operation, [number, number, number]>> = {
+  users: {
+    get: [200, 403, 403],
+    set: [200, 403, 403],
+    merge: [200, 403, 403],
+    update: [200, 403, 403],
+    create: [403, 403, 403],
+    query: [403, 403, 403],
+  },
+  villages: {
+    get: [200, 200, 200],
+    set: [200, 409, 409],
+    merge: [403, 403, 403],
+    update: [403, 403, 403],
+    create: [201, 201, 201],
+    query: [403, 403, 403],
+  },
+  gameLogs: {
+    get: [200, 200, 200],
+    set: [409, 409, 403],
+    merge: [403, 403, 403],
+    update: [403, 403, 403],
+    create: [201, 201, 403],
+    query: [403, 403, 403],
+  },
+  seasonLogs: {
+    get: [200, 200, 200],
+    set: [409, 409, 403],
+    merge: [200, 200, 403],
+    update: [200, 200, 403],
+    create: [201, 201, 403],
+    query: [200, 200, 200],
+  },
+  seasonGameLogs: {
+    get: [200, 200, 200],
+    set: [409, 409, 403],
+    merge: [403, 403, 403],
+    update: [403, 403, 403],
+    create: [201, 201, 403],
+    query: [200, 200, 200],
+  },
+  playLogsFrom20190629: {
+    get: [403, 403, 403],
+    set: [409, 409, 409],
+    merge: [403, 403, 403],
+    update: [403, 403, 403],
+    create: [201, 201, 201],
+    query: [403, 403, 403],
+  },
+  systemLogs: {
+    get: [403, 403, 403],
+    set: [409, 409, 409],
+    merge: [403, 403, 403],
+    update: [403, 403, 403],
+    create: [201, 201, 201],
+    query: [403, 403, 403],
+  },
+  events: {
+    get: [200, 200, 200],
+    set: [403, 403, 403],
+    merge: [403, 403, 403],
+    update: [403, 403, 403],
+    create: [403, 403, 403],
+    query: [403, 403, 403],
+  },
+};
+
+const callerKinds: CallerKind[] = ['owner', 'other', 'anonymous'];
+const rows = (Object.keys(matrix) as CollectionName[]).flatMap((collection) =>
+  (Object.keys(matrix[collection]) as Operation[]).flatMap((operation) => [
+    ...callerKinds.map(
+      (kind, index) => [collection, operation, kind, matrix[collection][operation][index]] as const,
+    ),
+    [collection, operation, 'no token', 401] as const,
+  ]),
+);
+
+// A valid document of each collection written by `writer`.
+function documentFor(collection: CollectionName, writer: Caller, owner: Caller) {
+  const documents: Record<CollectionName, Record<string, unknown>> = {
+    users: { name: 'Aoi', isAnonymous: false },
+    villages: { pUid: writer.uid, pExpoToken: 'token', c: { $serverTime: true } },
+    gameLogs: { winPlayers: [], losePlayers: [], logs: [], playMinutes: 6, result: 'VillagersWin' },
+    seasonLogs: { uid: owner.uid, season: '2026Spring', villagerPlayCount: 1 },
+    seasonGameLogs: { seasonLogId: 'season', gameLogId: 'game', startAt: '2026/03/05 09:07:02' },
+    playLogsFrom20190629: {
+      r: { Were: 1 },
+      m: 6,
+      t: 'f',
+      c: '2026/03/05 09:07:02',
+      md: 'O',
+      l: 'en',
+    },
+    systemLogs: { systemLog: '{}', os: 'ios', uid: writer.uid, c: '2026-03-05T09:07:02+09:00' },
+    events: { title: 'Meetup', startAt: '2030-01-01T10:00:00+09:00', fee: 3000 },
+  };
+  return documents[collection];
+}
+
+const existingIds: Record<CollectionName, (owner: Caller) => string> = {
+  users: (owner) => owner.uid,
+  villages: () => 'Owned Village',
+  gameLogs: () => 'gameLog0000000000001',
+  seasonLogs: () => 'seasonLog00000000001',
+  seasonGameLogs: () => 'seasonGameLog0000001',
+  playLogsFrom20190629: () => 'playLog0000000000001',
+  systemLogs: () => 'systemLog00000000001',
+  events: () => 'event000000000000001',
+};
+
+async function seed(app: FastifyInstance, owner: Caller) {
+  for (const collection of Object.keys(existingIds) as CollectionName[]) {
+    const data = documentFor(collection, owner, owner);
+    if (collection === 'villages') data.c = new Date().toISOString();
+    await app.services.documents.put(collection, existingIds[collection](owner), owner.uid, data);
+  }
+}
+
+describe.each(backends)('authorisation on %s', (backend) => {
+  let server: TestServer;
+  let callers: Record<CallerKind, Caller>;
+
+  beforeAll(async () => {
+    server = await startTestServer(backend);
+    callers = {
+      owner: await signInWithAccount(server.app, 'owner-sub'),
+      other: await signInWithAccount(server.app, 'other-sub'),
+      anonymous: await signInAnonymously(server.app),
+    };
+  });
+
+  afterAll(() => server.close());
+
+  beforeEach(() => seed(server.app, callers.owner));
+
+  it.each(rows)('%s %s by %s answers %i', async (collection, operation, kind, status) => {
+    const caller = kind === 'no token' ? null : callers[kind];
+    const writer = caller ?? callers.owner;
+    const owner = callers.owner;
+    const id = encodeURIComponent(existingIds[collection](owner));
+    const data = documentFor(collection, writer, owner);
+    const before = await server.app.services.documents.get(
+      collection,
+      existingIds[collection](owner),
+    );
+    const requests: Record<Operation, Parameters<typeof call>[2]> = {
+      get: { method: 'GET', url: `/v1/docs/${collection}/${id}` },
+      set: { method: 'PUT', url: `/v1/docs/${collection}/${id}`, json: { data } },
+      merge: { method: 'POST', url: `/v1/docs/${collection}/${id}/merge`, json: { data } },
+      update: { method: 'PATCH', url: `/v1/docs/${collection}/${id}`, json: { data } },
+      create: { method: 'POST', url: `/v1/docs/${collection}`, json: { data } },
+      query: { method: 'POST', url: `/v1/query/${collection}`, json: { where: [] } },
+    };
+    const response = await call(server.app, caller, requests[operation]);
+    expect(response.statusCode).toBe(status);
+    if (status >= 400) {
+      const after = await server.app.services.documents.get(
+        collection,
+        existingIds[collection](owner),
+      );
+      expect(after?.data).toEqual(before?.data);
+      expect(after?.writtenAt).toBe(before?.writtenAt);
+    }
+  });
+});
