@@ -43,7 +43,10 @@ test('a modal button acts once, 120 ms after the panel starts closing, and the r
   );
   act(() => {
     modalState.show('warn', { text: 'careful', caption1: 'OK', onPress1: onPress });
-    modalState.setTimer('warn', setInterval(tick, 1000));
+    modalState.setTimer(
+      'warn',
+      setInterval(tick, 1000) as unknown as ReturnType<typeof setInterval>,
+    );
   });
   const ok = screen.getByRole('button', { name: 'OK' });
   fireEvent.press(ok);
