@@ -141,5 +141,12 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: 'rgba(0,0,0,0.2)' },
   caption: { fontSize: 16, flexShrink: 1, paddingRight: 8 },
   heading: { fontSize: 16, paddingHorizontal: 18, paddingTop: 16 },
-  shareRow: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12 },
+  // Two 40 %-wide buttons are wider than the drawer: drawn a little smaller to fit.
+  shareRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    transform: [{ scale: 0.82 }],
+  },
 });
