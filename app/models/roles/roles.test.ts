@@ -99,20 +99,35 @@ describe('count limits', () => {
 
 describe('kind attributes', () => {
   // [kind, roleId, ratePerUnit, Fortune Teller key, Necromancer key]
-  test.each<[RoleClassName, number, number, string, string]>([
+  const attributes: [RoleClassName, number, number, string, string][] = [
     ['Werewolf', 1, 1, 'common.werewolf', 'common.werewolf'],
     ['Madwolf', 2, 1, 'common.werewolf', 'common.werewolf'],
     ['Direwolf', 3, 1, 'common.human', 'Direwolf.dispatchedResultName'],
     ['Madman', 4, 1, 'common.human', 'common.human'],
+    ['Energumen', 5, 1, 'common.human', 'common.human'],
+    ['Killer', 6, 1, 'common.human', 'common.human'],
     ['Immoral', 4, 1, 'common.human', 'common.human'],
     ['Demonfox', 100, 1, 'common.human', 'common.human'],
     ['Hangedman', 101, 1, 'common.human', 'common.human'],
-    ['Lover', 1005, 2, 'common.human', 'common.human'],
+    ['Fortuneteller', 1000, 1, 'common.human', 'common.human'],
+    ['Necromancer', 1001, 1, 'common.human', 'common.human'],
+    ['Knight', 1002, 1, 'common.human', 'common.human'],
     ['Monstercat', 1003, 1, 'common.human', 'common.human'],
+    ['Baker', 1004, 1, 'common.human', 'common.human'],
+    ['Lover', 1005, 2, 'common.human', 'common.human'],
     ['Alchemist', 1006, 1, 'common.human', 'common.human'],
     ['Almighty', 1006, 1, 'common.human', 'common.human'],
+    ['Dancer', 1007, 1, 'common.human', 'common.human'],
+    ['Queen', 1008, 1, 'common.human', 'common.human'],
+    ['PhantomThief', 1009, 1, 'common.human', 'common.human'],
     ['Villager', 1050, 1, 'common.human', 'common.human'],
-  ])('%s', (kind, roleId, ratePerUnit, predictedKey, dispatchedKey) => {
+  ];
+
+  test('the table covers the 21 kinds once each', () => {
+    expect(attributes.map(([kind]) => kind).sort()).toEqual([...ROLE_CLASS_NAMES].sort());
+  });
+
+  test.each(attributes)('%s', (kind, roleId, ratePerUnit, predictedKey, dispatchedKey) => {
     const role = roleToRole(kind);
     expect(role).toMatchObject({ className: kind, roleId, ratePerUnit, hitByWolf: false });
     expect(role.predictedResultName).toBe(translate(predictedKey));
@@ -135,7 +150,10 @@ describe('kind attributes', () => {
   // [kind, action key or '' for none, one-time ability key or '' for none]
   test.each<[RoleClassName, string, string]>([
     ['Werewolf', 'Werewolf.action_description', ''],
+    ['Madwolf', 'Madwolf.action_description', ''],
+    ['Direwolf', 'Direwolf.action_description', ''],
     ['Fortuneteller', 'Fortuneteller.action_description', ''],
+    ['Knight', 'Knight.action_description', ''],
     ['Necromancer', '', ''],
     ['Alchemist', 'Alchemist.action_description', 'Alchemist.one_time_ability_description'],
     ['PhantomThief', 'common.action_description', 'PhantomThief.one_time_ability_description'],
@@ -175,6 +193,34 @@ test('rolesOrder puts Hanged Man after the foxes and Villager last', () => {
   expect(sorted.slice(6, 9)).toEqual(['Demonfox', 'Immoral', 'Hangedman']);
   expect(sorted.at(-1)).toBe('Villager');
   expect(new Set(Object.values(rolesOrder)).size).toBe(21);
+});
+
+// The sort positions count up from 0 in this order; the role count table differs from it.
+test('rolesOrder gives each kind its display position', () => {
+  const order: RoleClassName[] = [
+    'Werewolf',
+    'Madwolf',
+    'Direwolf',
+    'Madman',
+    'Energumen',
+    'Killer',
+    'Demonfox',
+    'Immoral',
+    'Hangedman',
+    'Fortuneteller',
+    'Necromancer',
+    'Knight',
+    'Baker',
+    'Lover',
+    'Monstercat',
+    'Alchemist',
+    'Dancer',
+    'Queen',
+    'PhantomThief',
+    'Almighty',
+    'Villager',
+  ];
+  expect(order.map((kind) => rolesOrder[kind])).toEqual(order.map((_, position) => position));
 });
 
 test.each<[RoleClassName, boolean, string]>([
