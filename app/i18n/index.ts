@@ -1,5 +1,6 @@
 import { I18n } from 'i18n-js';
 
+import { Additions } from './additions';
 import { en } from './en';
 import { ja } from './ja';
 import { getDeviceLocale, onDeviceLocaleChange } from './locale';
@@ -11,6 +12,7 @@ export const Translations = { ja, en };
 type Values = Record<string, string | number | null | undefined>;
 
 const i18n = new I18n(Translations);
+i18n.store(Additions);
 i18n.defaultLocale = 'en';
 i18n.enableFallback = true;
 // A key in neither table shows itself, bracketed, instead of crashing.
