@@ -46,8 +46,9 @@ export function openDatabase(url: string): Database {
       connectionTimeoutMillis: 2000,
       idleTimeoutMillis: 30000,
     });
-    // A dropped idle connection must not take the process down.
+    // A dropped connection, idle or in use, fails its query but must not take the process down.
     pool.on('error', () => undefined);
+    pool.on('connect', (client) => client.on('error', () => undefined));
     const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
     return { db, dialect: 'postgres', postgresUrl: url, close: () => db.destroy() };
   }

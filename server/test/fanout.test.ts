@@ -1,0 +1,53 @@
+import { databaseUrlFor } from './support/harness';
+import { request, spawnServer, type ServerProcess } from './support/process';
+import { TestDevice } from './support/socket';
+
+describe('two server processes sharing PostgreSQL', () => {
+  let one: ServerProcess;
+  let two: ServerProcess;
+
+  beforeAll(async () => {
+    const env = { DATABASE_URL: await databaseUrlFor('postgres') };
+    [one, two] = await Promise.all([spawnServer(env), spawnServer(env)]);
+  });
+
+  afterAll(async () => {
+    await Promise.all([one?.kill(), two?.kill()]);
+  });
+
+  it('delivers a push sent to one process to a socket held by the other, both ways', async () => {
+    const villager = (await request(one.url, null, 'POST', '/v1/auth/anonymous')).json as {
+      token: string;
+    };
+    const mayor = (await request(two.url, null, 'POST', '/v1/auth/anonymous')).json as {
+      token: string;
+    };
+    const tokenOf = async (url: string, session: string, installationId: string) =>
+      (
+        (await request(url, session, 'POST', '/v1/push/token', { installationId })).json as {
+          token: string;
+        }
+      ).token;
+    const villagerToken = await tokenOf(one.url, villager.token, 'fanout-villager-0001');
+    const mayorToken = await tokenOf(two.url, mayor.token, 'fanout-mayor-000001');
+    const villagerDevice = await TestDevice.connect(one.url, villager.token, villagerToken);
+    const mayorDevice = await TestDevice.connect(two.url, mayor.token, mayorToken);
+
+    const toVillager = await request(two.url, mayor.token, 'POST', '/--/api/v2/push/send', {
+      to: villagerToken,
+      title: 'Start the night phase.',
+      data: { action: 'doNightAction' },
+    });
+    const toMayor = await request(one.url, villager.token, 'POST', '/--/api/v2/push/send', {
+      to: mayorToken,
+      title: 'The results of the action arrived',
+      data: { action: 'didNightAction' },
+    });
+    const [atVillager] = await villagerDevice.waitFor(1);
+    const [atMayor] = await mayorDevice.waitFor(1);
+    expect(atVillager.id).toBe((toVillager.json.data as { id: string }).id);
+    expect(atVillager.message.data).toEqual({ action: 'doNightAction' });
+    expect(atMayor.id).toBe((toMayor.json.data as { id: string }).id);
+    await Promise.all([villagerDevice.close(), mayorDevice.close()]);
+  });
+});
