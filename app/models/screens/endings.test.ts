@@ -1,0 +1,93 @@
+import type { PlayerForGameLog } from '../Player';
+import { buildGame, type GameSpec } from '../testing/builders';
+import {
+  campLine,
+  closeGame,
+  endingTexts,
+  getViewableLosePlayers,
+  getViewableWinPlayers,
+  holdsTheGame,
+} from './endings';
+
+const entry = (name: string): PlayerForGameLog => ({ uid: null, name, roleName: 'Villager' });
+
+describe('ending texts', () => {
+  test.each([
+    ['VillagersWin', false, 'VillagersWin.win', 20, 'explainVillagersWin', 120],
+    ['WerewolvesWin', false, 'WerewolvesWin.win', 25, 'explainWerewolvesWin', 120],
+    ['ConnectedFatesWin', false, 'ConnectedFatesWin.win', 20, 'explainConnectedFatesWin', 70],
+    ['DemonfoxesWin', true, 'DemonfoxesWin.win', 25, 'explainThirdCampWin', 90],
+    ['DemonfoxesWin', false, 'HangedManWin.win', 25, 'explainThirdCampWin', 80],
+  ] as const)('%s (fox among the winners: %s)', (screen, fox, key, box, modal, height) => {
+    const texts = endingTexts(screen, fox);
+    expect([texts.victoryKey, texts.boxHeight, texts.modalName, texts.tutorialTextHeight]).toEqual([
+      key,
+      box,
+      modal,
+      height,
+    ]);
+    expect(texts.tutorialTitleKey.endsWith(`${modal}.title`)).toBe(true);
+  });
+});
+
+describe('camp columns', () => {
+  test('three winners and five losers: the win column gets two empty lines', () => {
+    const log = {
+      winPlayers: ['A', 'B', 'C'].map(entry),
+      losePlayers: ['D', 'E', 'F', 'G', 'H'].map(entry),
+    };
+    const win = getViewableWinPlayers(log);
+    expect(win.map(campLine)).toEqual(['A / Villager', 'B / Villager', 'C / Villager', '', '']);
+    expect(getViewableLosePlayers(log)).toHaveLength(5);
+    expect(log.winPlayers).toHaveLength(3);
+  });
+
+  test.each([
+    ['Alexandria', 'Alexand / Villager'],
+    ['Bob', 'Bob / Villager'],
+    ['花子さんと太郎さん', '花子さんと太郎 / Villager'],
+  ])('%s', (name, line) => {
+    expect(campLine(entry(name))).toBe(line);
+  });
+});
+
+describe('closing the game', () => {
+  const ended = (spec: GameSpec = {}) => {
+    const game = buildGame({
+      players: ['Werewolf', 'Villager', { role: 'Villager', died: true }],
+      ...spec,
+    });
+    game.status = 'VillagersWin';
+    game.startTime = new Date(game.clock.now().getTime() - (5 * 60 - 1) * 1000);
+    return game;
+  };
+
+  test('a game of 4 minutes 59 seconds is recorded with 4 minutes and the win line', () => {
+    const game = ended();
+    const village = { registerPlayLog: jest.fn(), registerGameLog: jest.fn() };
+    Object.assign(game, village);
+    closeGame(game);
+    expect(game.gameLog.playMinutes).toBe(4);
+    expect(game.gameLog.result).toBe('VillagersWin');
+    expect(game.gameLog.logs.at(-1)?.message).toBe('Humans won.');
+    expect(game.isRegisterGameLog()).toBe(false);
+  });
+
+  test("a villager's phone writes no win line and keeps no tutorial", () => {
+    const game = ended({
+      gameMode: 'EACH_SMAPHO',
+      user: { uid: 'u2' },
+      players: [
+        { role: 'Werewolf', uid: 'u1', isRoot: true },
+        { role: 'Villager', uid: 'u2' },
+      ],
+    });
+    game.tutorial = true;
+    expect(holdsTheGame(game)).toBe(false);
+    closeGame(game);
+    expect(game.gameLog.logs).toEqual([]);
+    expect(game.tutorial).toBe(false);
+    game.user = { ...game.user, uid: 'u1' };
+    expect(holdsTheGame(game)).toBe(true);
+  });
+});

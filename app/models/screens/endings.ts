@@ -1,0 +1,134 @@
+import type { EndingScreen } from '../day/status';
+import type { Game } from '../Game';
+import type { GameLog } from '../gameLog';
+import { winLog } from '../messages/logEntries';
+import type { Player, PlayerForGameLog, PlayerUid } from '../Player';
+
+// What the four ending screens close and show.
+
+export interface EndingTexts {
+  victoryKey: string;
+  // Percent of the screen width.
+  boxHeight: number;
+  modalName: string;
+  tutorialTitleKey: string;
+  tutorialTextKey: string;
+  tutorialTextHeight: number;
+}
+
+// The third-camp screen tells the Demon Fox from the Hanged Man by the winners.
+export function endingTexts(screen: EndingScreen, demonfoxWon: boolean): EndingTexts {
+  const tutorial = (group: string, modalName: string, height: number) => ({
+    modalName,
+    tutorialTitleKey: `${group}.tutorial.${modalName}.title`,
+    tutorialTextKey: `${group}.tutorial.${modalName}.text`,
+    tutorialTextHeight: height,
+  });
+  switch (screen) {
+    case 'VillagersWin':
+      return {
+        victoryKey: 'VillagersWin.win',
+        boxHeight: 20,
+        ...tutorial('VillagersWin', 'explainVillagersWin', 120),
+      };
+    case 'WerewolvesWin':
+      return {
+        victoryKey: 'WerewolvesWin.win',
+        boxHeight: 25,
+        ...tutorial('WerewolvesWin', 'explainWerewolvesWin', 120),
+      };
+    case 'ConnectedFatesWin':
+      return {
+        victoryKey: 'ConnectedFatesWin.win',
+        boxHeight: 20,
+        ...tutorial('ConnectedFatesWin', 'explainConnectedFatesWin', 70),
+      };
+    case 'DemonfoxesWin':
+      return demonfoxWon
+        ? {
+            victoryKey: 'DemonfoxesWin.win',
+            boxHeight: 25,
+            ...tutorial('DemonfoxesWin', 'explainThirdCampWin', 90),
+          }
+        : {
+            victoryKey: 'HangedManWin.win',
+            boxHeight: 25,
+            ...tutorial('HangedManWin', 'explainThirdCampWin', 80),
+          };
+  }
+}
+
+const EMPTY_ENTRY: PlayerForGameLog = { uid: null, name: null, roleName: '' };
+
+function padTo(list: readonly PlayerForGameLog[], length: number): PlayerForGameLog[] {
+  const padded = list.slice();
+  while (padded.length < length) padded.push({ ...EMPTY_ENTRY });
+  return padded;
+}
+
+// The two camp columns, made equally long so their lines stand side by side.
+export function getViewableWinPlayers(log: Pick<GameLog, 'winPlayers' | 'losePlayers'>) {
+  return padTo(log.winPlayers, log.losePlayers.length);
+}
+
+export function getViewableLosePlayers(log: Pick<GameLog, 'winPlayers' | 'losePlayers'>) {
+  return padTo(log.losePlayers, log.winPlayers.length);
+}
+
+// One camp line: the name cut to seven characters, then the role.
+export function campLine(entry: PlayerForGameLog): string {
+  if (!entry.name) return '';
+  return `${Array.from(entry.name).slice(0, 7).join('')} / ${entry.roleName}`;
+}
+
+// The own-phone operations the ending and night screens reach for; the village engineer's
+// Game provides them. Until then the own-phone branches warn instead of failing silently.
+export interface VillageOperations {
+  isRoot?(): boolean;
+  getMe?(): Player | undefined;
+  setShowedRewardAd?(uid: PlayerUid): void;
+  isShowedRewardAdByAllPlayers?(): boolean;
+  pushNotificationForRoot?(action: string): void;
+  pushNotificationForSomePlayers?(action: string, title: string, players: readonly Player[]): void;
+  registerPlayLog?(): Promise<void> | void;
+  registerGameLog?(): Promise<void> | void;
+}
+
+export function villageOf(game: Game): VillageOperations {
+  return game as unknown as VillageOperations;
+}
+
+// The phone that holds the game: always on one device; the mayor's with own phones.
+export function holdsTheGame(game: Game): boolean {
+  if (!game.isEachSmapho()) return true;
+  const own = villageOf(game).isRoot;
+  if (own) return own.call(game);
+  return game.playingPlayers.some((p) => p.isRoot && p.uid !== null && p.uid === game.user.uid);
+}
+
+export function missingOperation(name: string): void {
+  console.warn(`${name} is not available yet`);
+}
+
+// The records an ending closes, in order; the cloud writes run in the background.
+export function closeGame(game: Game): void {
+  game.setGameLog();
+  if (game.isEachSmapho()) game.resetTutorial();
+  if (!holdsTheGame(game)) return;
+  const village = villageOf(game);
+  runInBackground('registerPlayLog', village.registerPlayLog?.bind(game));
+  const line = winLog(game.status, game.containsDemonfoxForWinPlayers());
+  if (line) game.pushLog(line);
+  if (game.isRegisterGameLog())
+    runInBackground('registerGameLog', village.registerGameLog?.bind(game));
+}
+
+function runInBackground(name: string, step: (() => Promise<void> | void) | undefined): void {
+  if (!step) {
+    missingOperation(name);
+    return;
+  }
+  Promise.resolve()
+    .then(step)
+    .catch((error: unknown) => console.warn(`${name} failed`, error));
+}

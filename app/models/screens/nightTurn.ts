@@ -1,0 +1,162 @@
+import { translate } from '../../i18n';
+import { endingScreenFor, type EndingScreen } from '../day/status';
+import type { Game } from '../Game';
+import {
+  almightyAbilityLog,
+  changeRoleLog,
+  guardLog,
+  madwolfChoiceLog,
+  necromancerLog,
+  predictLog,
+  reviveLog,
+  wolfChoiceLog,
+} from '../messages/logEntries';
+import { USE_ABILITY_UID } from '../night/choiceItems';
+import { Player } from '../Player';
+
+// What the night action screen shows for its actor, and what a press on it does.
+
+export type ActVariant =
+  | 'necromancer'
+  | 'necromancerNoDispatch'
+  | 'alchemist'
+  | 'almighty'
+  | 'phantomThief'
+  | 'pack'
+  | 'chooser'
+  | 'rest';
+
+export function actVariant(game: Game, actor: Player | undefined): ActVariant | null {
+  if (!actor || !actor.role) return null;
+  if (actor.isNecromancer())
+    return game.dispatchPlayerName !== null ? 'necromancer' : 'necromancerNoDispatch';
+  if (actor.isAlchemist() && !actor.usedOneTimeAbility) return 'alchemist';
+  if (actor.isAlmighty() && actor.oneTimeAbilityUsedDay === null) return 'almighty';
+  if (actor.isPhantomThief() && !actor.usedOneTimeAbility) return 'phantomThief';
+  if (actor.isWerewolf() || actor.isDirewolf()) return 'pack';
+  if (actor.isMadwolf() || actor.isFortuneTeller() || actor.isKnight()) return 'chooser';
+  return 'rest';
+}
+
+export function actChoices(game: Game, variant: ActVariant | null): Player[] {
+  switch (variant) {
+    case 'alchemist':
+      return game.getDeadPlayersForAlchemistAct();
+    case 'almighty':
+      return game.getTwoChoicesForNight();
+    case 'phantomThief':
+      return game.getPlayersForPhantomThiefAct();
+    case 'pack':
+    case 'chooser':
+      return game.getActTargetPlayers();
+    case 'rest':
+      return game.getEmptyPlayers();
+    default:
+      return [];
+  }
+}
+
+// The second text of the message box.
+export function actDescription(game: Game, actor: Player, variant: ActVariant): string {
+  switch (variant) {
+    case 'necromancer':
+      return translate('common.aIsB', {
+        a: game.dispatchPlayerName,
+        b: game.getDispatchedPlayersDispatchedResultName(),
+      });
+    case 'necromancerNoDispatch':
+      return translate('act.noDispatch');
+    case 'alchemist':
+    case 'almighty':
+    case 'phantomThief':
+      return actor.getOneTimeAbilityDescription();
+    case 'pack': {
+      const pack = game.getAliveWereWolves().length;
+      const realtime = game.isEachSmapho() && pack > 1;
+      return (
+        actor.getRoleActionDescription() +
+        (realtime ? `\n${translate('act.knowOtherWolfsSelectByRealtime')}` : '')
+      );
+    }
+    default:
+      return actor.getRoleActionDescription();
+  }
+}
+
+// The Necromancer's and the Fortune Teller's cards tell humans from wolves only.
+export function isHumanVerdict(verdict: string): boolean {
+  return verdict === translate('common.human');
+}
+
+// What the screen does after a press.
+export type ActOutcome =
+  | { next: 'goOn' }
+  | { next: 'almightyDialog'; text: string }
+  | { next: 'phantomThief' }
+  | { next: 'fortuneTeller' };
+
+// A player or item press of any actor but a pack wolf, whose press asks for confidence first.
+export function chooseItem(game: Game, actor: Player, item: Player): ActOutcome {
+  actor.targetPlayer = item;
+  if (actor.isMadwolf()) game.pushLog(madwolfChoiceLog(actor, item));
+  else if (actor.isKnight()) game.pushLog(guardLog(actor, item));
+  else if (actor.isFortuneTeller()) {
+    game.pushLog(predictLog(actor, item));
+    return { next: 'fortuneTeller' };
+  } else if (actor.isAlchemist()) game.pushLog(reviveLog(actor, item));
+  else if (actor.isAlmighty() && item.uid === USE_ABILITY_UID) {
+    game.pushLog(almightyAbilityLog(actor));
+    return { next: 'almightyDialog', text: aliveRolesText(game) };
+  } else if (actor.isPhantomThief()) {
+    game.pushLog(changeRoleLog(actor, item));
+    if (item.role) return { next: 'phantomThief' };
+  }
+  return { next: 'goOn' };
+}
+
+// The wolf votes with a copy, so the confidence travels with the vote and not with the victim.
+export function chooseWolfTarget(
+  game: Game,
+  actor: Player,
+  item: Player,
+  confidence: boolean,
+): void {
+  const vote = new Player(item);
+  vote.targetConfidence = confidence;
+  actor.targetPlayer = vote;
+  actor.targetConfidence = confidence;
+  game.playersUpdateIndex += 1;
+  game.pushLog(wolfChoiceLog(actor, item, confidence));
+}
+
+export function confirmNecromancer(game: Game, actor: Player): void {
+  game.pushLog(
+    necromancerLog(actor, game.dispatchPlayerName, game.getDispatchedPlayersDispatchedResultName()),
+  );
+}
+
+// After the Almighty has seen the living roles.
+export function spendAlmightyAbility(game: Game, actor: Player): void {
+  actor.oneTimeAbilityUsedDay = game.gameLog.day;
+}
+
+export function aliveRolesText(game: Game): string {
+  const table = game.sortRoles(game.getAliveRolesAndCount());
+  return Object.entries(table)
+    .filter(([, count]) => (count ?? 0) > 0)
+    .map(
+      ([kind, count]) =>
+        `${game.roleToRole(kind).name} ${translate('common.cross')} ${String(count)}`,
+    )
+    .join('\n');
+}
+
+export type NightTurnEnd = 'ConfirmIdInTheNight' | 'StartMorning' | EndingScreen;
+
+// One device: the last actor's choice resolves and judges the night; the others hand the phone on.
+export function finishNightTurn(game: Game, actor: Player): NightTurnEnd {
+  if (!game.isLastActPlayer(actor)) return 'ConfirmIdInTheNight';
+  game.doNightActions();
+  game.judgeGame();
+  return endingScreenFor(game.status) ?? 'StartMorning';
+}
