@@ -35,6 +35,12 @@ export class DeliveryHub {
     return this.sockets.has(token);
   }
 
+  // Closes the socket of a token that no longer exists.
+  release(token: string): void {
+    this.sockets.get(token)?.close(4001, 'push token removed');
+    this.sockets.delete(token);
+  }
+
   async attach(token: string, socket: WebSocket): Promise<void> {
     const previous = this.sockets.get(token);
     if (previous && previous !== socket) previous.close(4000, 'replaced by a newer connection');

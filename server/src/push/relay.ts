@@ -32,7 +32,10 @@ export class PushRelay {
     const addressed = messages.flatMap((message) =>
       typeof message.to === 'string' && message.to.length > 0 ? [message.to] : [],
     );
-    const owners = await this.tokens.owners(addressed);
+    // A token whose socket is open here was checked at the upgrade; only the others are looked up.
+    const owners = await this.tokens.owners(addressed.filter((token) => !this.hub.holds(token)));
+    for (const token of addressed)
+      if (this.hub.holds(token)) owners.set(token, { kind: 'relay', uid: '' });
     const entries: MailboxEntry[] = [];
     const native: number[] = [];
     const now = Date.now();

@@ -80,14 +80,17 @@ export class AccountsRepository {
     await this.db.deleteFrom('sessions').where('token_hash', '=', hashSecret(token)).execute();
   }
 
-  // Removes the account with its sessions, push tokens and their undelivered messages.
-  async deleteAccount(uid: string): Promise<void> {
-    await this.db.transaction().execute(async (trx) => {
+  // Removes the account with its sessions, push tokens and their undelivered messages; answers
+  // the removed push tokens.
+  async deleteAccount(uid: string): Promise<string[]> {
+    return this.db.transaction().execute(async (trx) => {
       const tokens = trx.selectFrom('push_tokens').select('token').where('uid', '=', uid);
+      const removed = (await tokens.execute()).map((row) => row.token);
       await trx.deleteFrom('mailbox').where('token', 'in', tokens).execute();
       await trx.deleteFrom('push_tokens').where('uid', '=', uid).execute();
       await trx.deleteFrom('sessions').where('uid', '=', uid).execute();
       await trx.deleteFrom('accounts').where('uid', '=', uid).execute();
+      return removed;
     });
   }
 

@@ -41,7 +41,7 @@ export async function authRoutes(app: FastifyInstance, options: { perMinute: num
 
   app.delete('/v1/auth/account', async (request, reply) => {
     const account = await requireAccount(request);
-    await accounts.deleteAccount(account.uid);
+    for (const token of await accounts.deleteAccount(account.uid)) app.services.hub.release(token);
     return reply.code(204).send();
   });
 }
