@@ -1,5 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { ConfirmId } from './day/ConfirmId';
+import { ConfirmIdInTheNight } from './day/ConfirmIdInTheNight';
+import { ConfirmRole } from './day/ConfirmRole';
+import { Debate } from './day/Debate';
+import { Dispatch } from './day/Dispatch';
+import { StartNight } from './day/StartNight';
+import { Vote } from './day/Vote';
 import { DeleteAccount } from './accounts/DeleteAccount';
 import { Federation } from './accounts/Federation';
 import { SetUserName } from './accounts/SetUserName';
@@ -18,4 +25,11 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   DeleteAccount,
   Top,
   Settings,
+  ConfirmId,
+  ConfirmRole,
+  Debate,
+  Vote,
+  Dispatch,
+  StartNight,
+  ConfirmIdInTheNight,
 };

@@ -1,0 +1,39 @@
+import { runInAction } from 'mobx';
+
+import type { JukeBoxLike } from '../../models/services';
+import type { Timer } from '../../models/Timer';
+
+export const TICK_MS = 1000;
+// From here on the minute bell would ring over the last seconds.
+const QUIET_SECONDS = 30;
+
+export interface BellFlag {
+  rung: boolean;
+}
+
+// One second of the discussion countdown. The triple bell rings once per arrival at 0.
+export function tickDiscussion(timer: Timer, jukeBox: JukeBoxLike, bell: BellFlag): void {
+  runInAction(() => {
+    timer.rest -= 1;
+    if (timer.rest <= 0) timer.rest = 0;
+    else bell.rung = false;
+    timer.min = Math.floor(timer.rest / 60);
+    timer.sec = String(timer.rest % 60).padStart(2, '0');
+  });
+  if (timer.rest <= QUIET_SECONDS) void jukeBox.pauseIntervalSound();
+  if (timer.rest === 0) {
+    void jukeBox.pause();
+    if (!bell.rung) {
+      bell.rung = true;
+      void jukeBox.playThreeTimesBell();
+    }
+  }
+}
+
+// Stops a tick left from an earlier opening before starting this one.
+export function startDiscussionTick(timer: Timer, jukeBox: JukeBoxLike): BellFlag {
+  const bell: BellFlag = { rung: false };
+  timer.stop();
+  timer.setIntervalId = setInterval(() => tickDiscussion(timer, jukeBox, bell), TICK_MS);
+  return bell;
+}

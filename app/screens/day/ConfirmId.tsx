@@ -1,0 +1,63 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+
+import { WideRedButton } from '../../components/Buttons';
+import { CaptionImage } from '../../components/day/CaptionImage';
+import { Message } from '../../components/Message';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { vh, vw } from '../../components/theme';
+import { Title } from '../../components/Title';
+import { translate } from '../../i18n';
+import { useStores } from '../../stores/StoresContext';
+import { push } from '../navigation';
+import type { RootStackParamList } from '../routes';
+import { explainOnce, markPreviousPlayerLater, useOpening } from './opening';
+
+type Props = StackScreenProps<RootStackParamList, 'ConfirmId'>;
+
+export const ConfirmId = observer(function ConfirmId({ route }: Props) {
+  const { game, modalState } = useStores();
+  const requireAct = route.params?.requireAct === true;
+
+  useOpening(() => {
+    void game.logScreenView('ConfirmId');
+    game.setStartTime();
+    if (requireAct) markPreviousPlayerLater(game);
+    explainOnce(game, modalState, {
+      flag: 'confirmedTutorialConfirmId',
+      modalName: 'explainConfirmId',
+      key: 'confirmId.tutorial.explainConfirmId',
+    });
+  });
+
+  const name = game.getNextActPlayer()?.name ?? '';
+  const ask = () =>
+    modalState.add({
+      modalName: 'confirmId',
+      title: translate('common.confirm'),
+      text: translate('confirmId.confirmId', { playerName: name }),
+      textHeight: vw(25),
+      caption1: translate('common.yes'),
+      onPress1: () => push('ConfirmRole'),
+      caption2: translate('common.no'),
+      onPress2: () => undefined,
+    });
+
+  return (
+    <ScreenFrame
+      testID="screen-ConfirmId"
+      background="night.jpg"
+      title={<Title caption="Check Role" displayRolesAndRules />}
+      modalNames={['confirmId', 'explainConfirmId']}
+    >
+      <CaptionImage name="night" marginTop={vh(1)} />
+      <Message
+        testID="confirm-id-message"
+        text={translate('confirmId.confirmRole', { playerName: name })}
+        marginTop={vh(4)}
+      />
+      <WideRedButton caption={translate('confirmId.seeRole')} marginTop={vh(4)} onPress={ask} />
+      {/* Own phones: the mayor's resend button ("confirmEachRole") belongs to the village screens. */}
+    </ScreenFrame>
+  );
+});

@@ -1,0 +1,62 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import { WideRedButton } from '../../components/Buttons';
+import { CaptionImage } from '../../components/day/CaptionImage';
+import { Message } from '../../components/Message';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { vh, vw } from '../../components/theme';
+import { Title } from '../../components/Title';
+import { translate } from '../../i18n';
+import { useStores } from '../../stores/StoresContext';
+import { push } from '../navigation';
+import type { RootStackParamList } from '../routes';
+import { markPreviousPlayerLater, useOpening } from './opening';
+
+type Props = StackScreenProps<RootStackParamList, 'ConfirmIdInTheNight'>;
+
+export const ConfirmIdInTheNight = observer(function ConfirmIdInTheNight({ route }: Props) {
+  const { game, modalState } = useStores();
+  const requireAct = route.params?.requireAct === true;
+
+  useOpening(() => {
+    void game.logScreenView('ConfirmIdInTheNight');
+    void game.jukeBox.playNight();
+    if (requireAct) markPreviousPlayerLater(game);
+  });
+
+  const player = game.getNextActPlayer();
+  if (!player) return <View testID="screen-ConfirmIdInTheNight" />;
+  const name = player.name ?? '';
+
+  const ask = () =>
+    modalState.add({
+      modalName: 'confirmIdInTheNight',
+      title: translate('common.confirm'),
+      text: translate('confirmIdInTheNight.confirmIdInTheNight', { playerName: name }),
+      textHeight: vw(25),
+      caption1: translate('common.yes'),
+      onPress1: () => push('Act'),
+      caption2: translate('common.no'),
+      onPress2: () => undefined,
+    });
+
+  return (
+    <ScreenFrame
+      testID="screen-ConfirmIdInTheNight"
+      background="night.jpg"
+      title={<Title caption="Night" />}
+      modalNames={['confirmIdInTheNight']}
+    >
+      <CaptionImage name="night" marginTop={vh(1)} />
+      <Message
+        testID="night-id-message"
+        text={translate('confirmIdInTheNight.startNightAction', { playerName: name })}
+        marginTop={vh(4)}
+      />
+      <WideRedButton caption={translate('common.start')} marginTop={vh(4)} onPress={ask} />
+      {/* Own phones: the mayor's resend button ("doNightAction") belongs to the village screens. */}
+    </ScreenFrame>
+  );
+});

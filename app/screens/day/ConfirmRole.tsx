@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { View } from 'react-native';
+
+import { WideRedButton } from '../../components/Buttons';
+import { RoleImage } from '../../components/day/RoleImage';
+import { Message } from '../../components/Message';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { vh } from '../../components/theme';
+import { Title } from '../../components/Title';
+import { translate } from '../../i18n';
+import { useStores } from '../../stores/StoresContext';
+import { reset } from '../navigation';
+import { messageHeight } from './messageHeight';
+import { MARK_ACTED_DELAY_MS, useOpening } from './opening';
+import { sendToMayor } from './villageSteps';
+
+export const ConfirmRole = observer(function ConfirmRole() {
+  const { game, modalState } = useStores();
+  // Some messages draw a random player and log it: made once per showing of this screen.
+  const content = useRef<string | null>(null);
+
+  useOpening(() => {
+    void game.logScreenView('ConfirmRole');
+  });
+
+  const player = game.getNextActPlayer();
+  const role = player?.role;
+  if (!player || !role) return <View testID="screen-ConfirmRole" />;
+
+  const done = () => {
+    if (game.isEachSmapho()) {
+      sendToMayor(game, 'confirmedRole');
+      reset('WaitForStart');
+    } else if (game.isLastActPlayer(player)) {
+      setTimeout(() => game.initPlayersAct(), MARK_ACTED_DELAY_MS);
+      game.forwardDay();
+      reset('Debate');
+    } else {
+      reset('ConfirmId', { requireAct: true });
+    }
+  };
+
+  const showMessage = () => {
+    content.current ??= game.getDialogContentBy(player);
+    const text = content.current;
+    modalState.add({
+      modalName: 'confirmRole',
+      title: translate('common.confirm'),
+      text,
+      textHeight: messageHeight(text),
+      caption1: translate('common.confirmed'),
+      onPress1: done,
+    });
+  };
+
+  const explainRole = () => {
+    const text = role.explaination;
+    modalState.add({
+      modalName: 'roleExplanation',
+      title: role.name,
+      text,
+      textHeight: messageHeight(text),
+      caption1: translate('common.close'),
+      onPress1: () => undefined,
+    });
+  };
+
+  return (
+    <ScreenFrame
+      testID="screen-ConfirmRole"
+      background="night.jpg"
+      title={<Title caption="Check Role" displayRolesAndRules />}
+      modalNames={['confirmRole', 'roleExplanation']}
+    >
+      <Message
+        testID="confirm-role-message"
+        text={translate('confirmRole.aRoleIsB', { a: player.name ?? '', b: role.name })}
+        marginTop={vh(1)}
+      />
+      <RoleImage role={role} widthPercent={44} marginTop={vh(2.5)} onPress={explainRole} />
+      <WideRedButton
+        caption={translate('confirmRole.confirmMessageForRole')}
+        marginTop={vh(3)}
+        onPress={showMessage}
+      />
+    </ScreenFrame>
+  );
+});

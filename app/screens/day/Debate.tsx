@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+
+import { WideRedButton } from '../../components/Buttons';
+import { CaptionImage } from '../../components/day/CaptionImage';
+import { TimerWithImage } from '../../components/day/TimerWithImage';
+import { Message } from '../../components/Message';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { vh, vw } from '../../components/theme';
+import { Title } from '../../components/Title';
+import { translate } from '../../i18n';
+import { useStores } from '../../stores/StoresContext';
+import { push } from '../navigation';
+import { messageHeight } from './messageHeight';
+import { explainOnce, useOpening } from './opening';
+
+const EXPLAIN = 'debate.tutorial.explainDebate';
+
+export const Debate = observer(function Debate() {
+  const { game, modalState } = useStores();
+
+  useOpening(() => {
+    void game.logScreenView('Debate');
+    game.resetTimer();
+    game.pushLog(translate('debate.startLog'));
+    void game.jukeBox.playDaytime();
+    explainOnce(game, modalState, {
+      flag: 'confirmedTutorialDebate',
+      modalName: 'explainDebate',
+      key: EXPLAIN,
+    });
+  });
+
+  const toVote = () => {
+    push('Vote');
+    game.timer.stop();
+  };
+
+  const explain = translate(`${EXPLAIN}.text`);
+  // The question mark draws the explainDebate modal; the tutorial shows the same one.
+  return (
+    <ScreenFrame
+      testID="screen-Debate"
+      background="daytime.jpg"
+      title={<Title caption="Daytime" />}
+    >
+      <CaptionImage name="daytime" marginTop={vh(1)} />
+      <Message
+        text={translate('debate.start')}
+        marginTop={vh(2.5)}
+        modalName="explainDebate"
+        label={translate(`${EXPLAIN}.title`)}
+        explain={explain}
+        modalHeight={messageHeight(explain)}
+        qwp={10}
+        questionTop={vw(1)}
+      />
+      <TimerWithImage marginTop={vh(2.5)} />
+      <WideRedButton caption={translate('debate.toVote')} marginTop={vh(3)} onPress={toVote} />
+    </ScreenFrame>
+  );
+});

@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+
+import { WideRedButton } from '../../components/Buttons';
+import { CaptionImage } from '../../components/day/CaptionImage';
+import { Message } from '../../components/Message';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { vh } from '../../components/theme';
+import { Title } from '../../components/Title';
+import { translate } from '../../i18n';
+import { useStores } from '../../stores/StoresContext';
+import { push } from '../navigation';
+import { explainOnce, useOpening } from './opening';
+
+export const StartNight = observer(function StartNight() {
+  const { game, modalState } = useStores();
+
+  useOpening(() => {
+    void game.logScreenView('StartNight');
+    game.pushLog(translate('startNight.startNightLog'));
+    void game.jukeBox.playNight();
+    explainOnce(game, modalState, {
+      flag: 'confirmedTutorialStartNight',
+      modalName: 'explainStartNight',
+      key: 'startNight.tutorial.explainStartNight',
+    });
+  });
+
+  const text =
+    game.dispatchPlayerName === null
+      ? translate('startNight.noDispatchStartNight')
+      : translate('startNight.dispatchButStartNight');
+  return (
+    <ScreenFrame
+      testID="screen-StartNight"
+      background="night.jpg"
+      title={<Title caption="Night" />}
+      modalNames={['explainStartNight']}
+    >
+      <CaptionImage name="night" marginTop={vh(1)} />
+      <Message testID="start-night-message" text={text} marginTop={vh(4)} />
+      <WideRedButton
+        caption={translate('common.startAction')}
+        marginTop={vh(4)}
+        onPress={() => push('ConfirmIdInTheNight')}
+      />
+      {/* Own phones: the mayor's resend button ("doNightAction") belongs to the village screens. */}
+    </ScreenFrame>
+  );
+});

@@ -1,0 +1,77 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { NarrowRedButton } from '../../components/Buttons';
+import { CaptionImage } from '../../components/day/CaptionImage';
+import { Message } from '../../components/Message';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { vh, vw } from '../../components/theme';
+import { Title } from '../../components/Title';
+import { translate } from '../../i18n';
+import { useStores } from '../../stores/StoresContext';
+import { push } from '../navigation';
+import { explainOnce, useOpening } from './opening';
+
+export const Vote = observer(function Vote() {
+  const { game, modalState } = useStores();
+
+  useOpening(() => {
+    void game.logScreenView('Vote');
+    void game.jukeBox.playVote();
+    explainOnce(game, modalState, {
+      flag: 'confirmedTutorialVote',
+      modalName: 'explainVote',
+      key: 'vote.tutorial.explainVote',
+    });
+  });
+
+  const choose = (name: string | null) => {
+    if (game.isDispatchable(name)) {
+      runInAction(() => {
+        game.dispatchPlayerName = name;
+      });
+      push('Dispatch');
+      return;
+    }
+    modalState.add({
+      modalName: 'notDispatch',
+      title: translate('common.confirm'),
+      text: translate('vote.notDispatch', { playerName: name ?? '' }),
+      textHeight: vw(25),
+      caption1: translate('common.close'),
+      onPress1: () => undefined,
+    });
+  };
+
+  return (
+    <ScreenFrame
+      testID="screen-Vote"
+      background="evening.jpg"
+      title={<Title caption="Evening" />}
+      modalNames={['notDispatch', 'explainVote']}
+    >
+      <CaptionImage name="evening" marginTop={vh(1)} />
+      <Message text={translate('vote.selectDispatcher')} marginTop={vh(2.5)} />
+      <View style={styles.choices}>
+        {game.getAlivePlayers().map((player) => (
+          <NarrowRedButton
+            key={player.key}
+            caption={player.name ?? ''}
+            marginTop={vh(1.2)}
+            onPress={() => choose(player.name)}
+          />
+        ))}
+        <NarrowRedButton
+          caption={translate('vote.noDispatcher')}
+          marginTop={vh(2.4)}
+          onPress={() => choose(null)}
+        />
+      </View>
+    </ScreenFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  choices: { marginTop: vh(1.5) },
+});
