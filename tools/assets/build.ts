@@ -1,6 +1,7 @@
 // Rebuilds every picture, font and sound file under assets/ from the generators in this folder.
 import { statSync } from 'node:fs';
 import { relative } from 'node:path';
+import { buildBackgrounds, buildDrawer } from './art/backgrounds';
 import { buildCards } from './art/cards';
 import { copyFonts } from './fonts';
 import { repoRoot } from './paths';
@@ -10,6 +11,8 @@ type Step = [label: string, run: () => string[]];
 const steps: Step[] = [
   ['fonts', copyFonts],
   ['role cards', buildCards],
+  ['backgrounds', buildBackgrounds],
+  ['drawer', buildDrawer],
 ];
 
 let total = 0;
