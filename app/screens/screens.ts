@@ -14,6 +14,9 @@ import { Index } from './Index';
 import { PrivacyPolicy } from './PrivacyPolicy';
 import type { RouteName } from './routes';
 import { Settings } from './Settings';
+import { SetPlayers } from './setup/SetPlayers';
+import { SetRoles } from './setup/SetRoles';
+import { SetRules } from './setup/SetRules';
 import { Top } from './top/Top';
 
 // The screen of each route; routes missing here show a stand-in.
@@ -25,6 +28,9 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   DeleteAccount,
   Top,
   Settings,
+  SetPlayers,
+  SetRoles,
+  SetRules,
   ConfirmId,
   ConfirmRole,
   Debate,

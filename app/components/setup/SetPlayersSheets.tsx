@@ -1,0 +1,117 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { translate } from '../../i18n';
+import { useStores } from '../../stores/StoresContext';
+import { WideRedButton } from '../Buttons';
+import { fontFamily } from '../fonts';
+import { colors, responsiveSize, vw } from '../theme';
+import { AddYouButton } from './AddYouButton';
+import { SetupSheet } from './SetupSheet';
+import { SheetText } from './SheetText';
+
+export const SelectModeSheet = observer(function SelectModeSheet({
+  onThisSmaphoOnly,
+  onUseEachSmapho,
+  onBack,
+}: {
+  onThisSmaphoOnly: () => void;
+  onUseEachSmapho: () => void;
+  onBack: () => void;
+}) {
+  const { game } = useStores();
+  return (
+    <SetupSheet testID="select-mode-sheet" visible={game.isSelectModeModalVisible}>
+      <SheetText text={translate('setPlayers.choicePlayType')} size={19} />
+      <WideRedButton
+        caption={translate('setPlayers.thisSmaphoOnly')}
+        marginTop={vw(5)}
+        onPress={onThisSmaphoOnly}
+      />
+      <WideRedButton
+        caption={translate('setPlayers.useEachSmapho')}
+        subCaption={translate('setPlayers.useEachSmaphoSub')}
+        marginTop={vw(3)}
+        onPress={onUseEachSmapho}
+      />
+      <WideRedButton caption={translate('common.back')} marginTop={vw(3)} onPress={onBack} />
+    </SetupSheet>
+  );
+});
+
+export const VillageNameSheet = observer(function VillageNameSheet({
+  onDecide,
+  onBack,
+}: {
+  onDecide: () => void;
+  onBack: () => void;
+}) {
+  const { game } = useStores();
+  const visible = game.isInputVillageNameModalVisible;
+  const [text, setText] = useState('');
+  // Every opening starts with an empty field; the stored name changes only when typed.
+  useEffect(() => {
+    if (visible) setText('');
+  }, [visible]);
+  return (
+    <SetupSheet testID="village-name-sheet" visible={visible}>
+      <SheetText text={translate('setPlayers.decideVillageName')} size={19} />
+      <TextInput
+        testID="village-name"
+        accessibilityLabel={translate('setPlayers.villageName')}
+        value={text}
+        maxLength={20}
+        placeholder={translate('setPlayers.villageName')}
+        placeholderTextColor="rgba(38,14,0,0.4)"
+        onChangeText={(value) => {
+          setText(value);
+          runInAction(() => {
+            game.villageName = value === '' ? null : value;
+          });
+        }}
+        style={[styles.input, { width: vw(72), fontFamily: fontFamily('jp', game.fontLoaded) }]}
+      />
+      <SheetText text={translate('setPlayers.recommendLongName')} size={14} marginTop={8} />
+      <WideRedButton caption={translate('common.decide')} marginTop={vw(5)} onPress={onDecide} />
+      <WideRedButton caption={translate('common.back')} marginTop={vw(3)} onPress={onBack} />
+    </SetupSheet>
+  );
+});
+
+export const AddPlayerSheet = observer(function AddPlayerSheet({
+  onAddYou,
+  onInputName,
+}: {
+  onAddYou: () => void;
+  onInputName: () => void;
+}) {
+  const { game } = useStores();
+  return (
+    <SetupSheet testID="add-player-sheet" visible={game.isModalVisible}>
+      <SheetText text={translate('setPlayers.choiceAddPlayerType')} size={19} />
+      <AddYouButton onPress={onAddYou} />
+      <WideRedButton
+        caption={translate('setPlayers.inputName')}
+        marginTop={vw(3)}
+        onPress={onInputName}
+      />
+    </SetupSheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  input: {
+    marginTop: vw(5),
+    alignSelf: 'center',
+    color: colors.ink,
+    fontSize: responsiveSize(18),
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.parchmentEdge,
+  },
+});

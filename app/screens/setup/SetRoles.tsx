@@ -1,0 +1,134 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
+import { ScrollView } from 'react-native';
+
+import { WideRedButton } from '../../components/Buttons';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { RoleCount, VillagerRoleCount } from '../../components/setup/RoleCount';
+import { vh, vw } from '../../components/theme';
+import { BackButtonWithTitle } from '../../components/Title';
+import { translate } from '../../i18n';
+import type { Game } from '../../models/Game';
+import { roleToRole, type RoleClassName } from '../../models/roles';
+import { useStores } from '../../stores/StoresContext';
+import { pop, push } from '../navigation';
+
+// Screen order: Monstercat comes before Baker and Lover here.
+export const SET_ROLES_ORDER: readonly RoleClassName[] = [
+  'Werewolf',
+  'Madwolf',
+  'Direwolf',
+  'Madman',
+  'Energumen',
+  'Killer',
+  'Demonfox',
+  'Immoral',
+  'Hangedman',
+  'Fortuneteller',
+  'Necromancer',
+  'Knight',
+  'Monstercat',
+  'Baker',
+  'Lover',
+  'Alchemist',
+  'Dancer',
+  'Queen',
+  'PhantomThief',
+  'Almighty',
+];
+
+export const SET_ROLES_MODALS = [
+  'explainSetRoles',
+  'notContainedWolves',
+  'notContainedDemonfoxIfImmoralExists',
+  'phantomThiefInOneSmapho',
+] as const;
+
+export const TUTORIAL_EXPLAIN_MS = 300;
+
+// A table kept from an own-phone game may still hold Phantom Thieves; Villagers take their place.
+export function dropPhantomThieves(game: Game): void {
+  const thief = roleToRole('PhantomThief');
+  let count = game.getRolesCount(thief);
+  while (count > 0) {
+    game.minusRolesCount(thief);
+    const after = game.getRolesCount(thief);
+    if (after >= count) return;
+    count = after;
+  }
+}
+
+export const SetRoles = observer(function SetRoles() {
+  const { game, modalState } = useStores();
+  const roles = useMemo(() => SET_ROLES_ORDER.map((className) => roleToRole(className)), []);
+  const villager = useMemo(() => roleToRole('Villager'), []);
+
+  useEffect(() => {
+    void game.logScreenView('SetRoles');
+    if (game.tutorial)
+      modalState.add({
+        modalName: 'explainSetRoles',
+        title: translate('setRoles.tutorial.explainSetRoles.title'),
+        text: translate('setRoles.tutorial.explainSetRoles.text'),
+        textHeight: vw(70),
+        caption1: translate('common.confirmed'),
+        onPress1: () => undefined,
+        setTimeoutMilliSec: TUTORIAL_EXPLAIN_MS,
+      });
+    else void game.savePlayers();
+    // Once per screen instance: popping back from the rules keeps the screen as it was.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refuse = (modalName: string, text: string, onOk: () => void = () => undefined) =>
+    modalState.add({
+      modalName,
+      title: translate('common.confirm'),
+      text,
+      textHeight: vw(30),
+      caption1: translate('common.close'),
+      onPress1: onOk,
+    });
+
+  const next = () => {
+    if (!game.iscontainWolf())
+      refuse('notContainedWolves', translate('setRoles.notContainedWolves'));
+    else if (game.isNotContainedDemonfoxIfImmoralExists())
+      refuse(
+        'notContainedDemonfoxIfImmoralExists',
+        translate('setRoles.notContainedDemonfoxIfImmoralExists'),
+      );
+    else if (game.isPhantomThiefInOneSmapho())
+      refuse('phantomThiefInOneSmapho', translate('setRoles.phantomThiefInOneSmapho'), () =>
+        dropPhantomThieves(game),
+      );
+    else push('SetRules');
+  };
+
+  return (
+    <ScreenFrame
+      testID="set-roles"
+      background="village2.jpg"
+      title={<BackButtonWithTitle caption="Role Setting" onPress={pop} />}
+      modalNames={SET_ROLES_MODALS}
+    >
+      <ScrollView
+        testID="role-list"
+        nestedScrollEnabled
+        style={{ height: vh(66) }}
+        contentContainerStyle={{ paddingBottom: 10 }}
+      >
+        {roles.map((role) => (
+          <RoleCount key={role.className} role={role} />
+        ))}
+        <VillagerRoleCount role={villager} />
+      </ScrollView>
+      <WideRedButton
+        testID="to-set-rules"
+        caption={translate('setRoles.toSetRules')}
+        marginTop={vh(1.5)}
+        onPress={next}
+      />
+    </ScreenFrame>
+  );
+});

@@ -1,0 +1,122 @@
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+
+import { WideRedButton } from '../../components/Buttons';
+import { Dialogs } from '../../components/Dialogs';
+import { picture } from '../../components/images';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { Rule } from '../../components/setup/Rule';
+import { colors, vh, vw } from '../../components/theme';
+import { BackButtonWithTitle } from '../../components/Title';
+import { translate } from '../../i18n';
+import type { RuleSet, RuleSwitches } from '../../models/RuleSet';
+import { useStores } from '../../stores/StoresContext';
+import { pop, reset } from '../navigation';
+
+type RuleFlag = keyof RuleSwitches;
+
+export const RULE_ROWS: readonly { flag: RuleFlag; key: string }[] = [
+  { flag: 'hasOmen', key: 'setRules.omen' },
+  { flag: 'hasSequencialGuard', key: 'setRules.sequencialGuard' },
+  { flag: 'hasSuicide', key: 'setRules.suicide' },
+  { flag: 'hasRoleLack', key: 'setRules.roleLack' },
+  { flag: 'hasFate', key: 'setRules.fate' },
+];
+
+export const TUTORIAL_EXPLAIN_MS = 300;
+
+// The own-phone send arrives with the village screens.
+interface VillagePush {
+  pushNotificationsForChildren?: (message: { action: string; title: string }) => void;
+}
+
+export const SetRules = observer(function SetRules() {
+  const { game, modalState } = useStores();
+  // One deal per showing: a second one would differ from what the villagers' phones received.
+  const started = useRef(false);
+
+  useEffect(() => {
+    void game.logScreenView('SetRules');
+    if (game.tutorial)
+      modalState.add({
+        modalName: 'explainSetRules',
+        title: translate('setRules.tutorial.explainSetRules.title'),
+        text: translate('setRules.tutorial.explainSetRules.text'),
+        textHeight: vw(40),
+        caption1: translate('common.confirmed'),
+        onPress1: () => undefined,
+        setTimeoutMilliSec: TUTORIAL_EXPLAIN_MS,
+      });
+  }, [game, modalState]);
+
+  const start = () => {
+    if (started.current) return;
+    const village = game as unknown as VillagePush;
+    if (game.isEachSmapho() && typeof village.pushNotificationsForChildren !== 'function') {
+      Dialogs.alert(translate('setPlayers.villageUnavailable'));
+      return;
+    }
+    if (!game.assignRoles()) return;
+    started.current = true;
+    if (game.isEachSmapho())
+      village.pushNotificationsForChildren?.call(game, {
+        action: 'confirmEachRole',
+        title: translate('setRules.confirmEachRole'),
+      });
+    reset('ConfirmId');
+  };
+
+  const setFlag = (rule: RuleSet, flag: RuleFlag, value: boolean) =>
+    runInAction(() => {
+      rule[flag] = value;
+    });
+
+  const panel = picture('old_map.png');
+  const rows = RULE_ROWS.map(({ flag, key }) => (
+    <Rule
+      key={flag}
+      testID={`rule-${flag}`}
+      title={translate(`${key}.title`)}
+      text={translate(`${key}.text`)}
+      value={game.rule[flag]}
+      onValueChange={(value) => setFlag(game.rule, flag, value)}
+    />
+  ));
+  return (
+    <ScreenFrame
+      testID="set-rules"
+      background="village2.jpg"
+      title={<BackButtonWithTitle caption="Rule Setting" onPress={pop} />}
+      modalNames={['explainSetRules']}
+    >
+      <View style={[styles.panelBox, { width: vw(88), marginTop: vh(2) }]}>
+        {panel ? (
+          <ImageBackground source={panel} style={styles.panel} resizeMode="stretch">
+            {rows}
+          </ImageBackground>
+        ) : (
+          <View style={[styles.panel, styles.parchment]}>{rows}</View>
+        )}
+      </View>
+      <WideRedButton
+        testID="start-game"
+        caption={translate('setRules.start')}
+        marginTop={vh(4)}
+        onPress={start}
+      />
+    </ScreenFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  panelBox: { alignSelf: 'center' },
+  panel: { paddingVertical: vw(2) },
+  parchment: {
+    backgroundColor: colors.parchment,
+    borderRadius: 14,
+    borderWidth: 3,
+    borderColor: colors.parchmentEdge,
+  },
+});
