@@ -1,0 +1,153 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { additionsEn, additionsJa } from '../../app/i18n/additions';
+import { en } from '../../app/i18n/en';
+import { ja } from '../../app/i18n/ja';
+
+export type Language = 'en' | 'ja';
+
+// The app's own text for a key, so that the steps work in both languages.
+export function text(language: Language, key: string): string {
+  const tables: object[] = language === 'ja' ? [ja, additionsJa] : [en, additionsEn];
+  for (const table of tables) {
+    let node: unknown = table;
+    for (const part of key.split('.'))
+      node = node && typeof node === 'object' ? (node as Record<string, unknown>)[part] : undefined;
+    if (typeof node === 'string') return node;
+  }
+  throw new Error(`no text for ${key}`);
+}
+
+// The page's language as the app sees it: Japanese only for a Japanese browser.
+export async function languageOf(page: Page): Promise<Language> {
+  const tag = await page.evaluate(() => navigator.language);
+  return tag === 'ja-JP' || tag === 'ja' ? 'ja' : 'en';
+}
+
+export function button(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true });
+}
+
+// The topmost visible button with this name: a sheet or modal covers the screen's own buttons.
+export function lastButton(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true }).last();
+}
+
+// From a fresh context to the top menu: policy, (Japanese: play without login), user name.
+export async function firstStartToTop(page: Page, baseUrl: string, userName: string) {
+  const language = await languageOf(page);
+  await page.goto(baseUrl);
+  const agree = button(page, text(language, 'PrivacyPolicy.agree'));
+  await agree.waitFor({ timeout: 20000 });
+  await agree.click();
+  const name = page.getByTestId('user-name');
+  const noLogin = page.getByTestId('no-login');
+  await name.or(noLogin).first().waitFor({ timeout: 15000 });
+  if (await noLogin.isVisible()) await noLogin.click();
+  await name.waitFor({ timeout: 15000 });
+  await name.fill(userName);
+  await button(page, text(language, 'common.set')).click();
+  await page.getByTestId('open-sub-menu').waitFor({ timeout: 15000 });
+}
+
+// Top menu START, then "This device only": the player list of the last game (or the first list).
+export async function openSetPlayersOnOneDevice(page: Page): Promise<void> {
+  const language = await languageOf(page);
+  await button(page, text(language, 'top.start')).click();
+  const sheet = page.getByTestId('select-mode-sheet');
+  await sheet.waitFor({ timeout: 10000 });
+  await sheet.getByRole('button', { name: text(language, 'setPlayers.thisSmaphoOnly') }).click();
+  await sheet.waitFor({ state: 'detached', timeout: 5000 });
+}
+
+// Replaces every row with typed-in rows of these names.
+export async function enterPlayerNames(page: Page, names: readonly string[]): Promise<void> {
+  const language = await languageOf(page);
+  while (await page.getByTestId('trash-0').isVisible()) {
+    const before = await page.getByTestId('player-count-number').textContent();
+    await page.getByTestId('trash-0').click();
+    await page
+      .getByTestId('player-count-number')
+      .filter({ hasNotText: before ?? '' })
+      .waitFor({ timeout: 3000 });
+  }
+  for (let index = 0; index < names.length; index += 1) {
+    await page.getByTestId('add-player').click();
+    const field = page.getByTestId(`player-name-${index}`);
+    const sheet = page.getByTestId('add-player-sheet');
+    await field.or(sheet).first().waitFor({ timeout: 5000 });
+    if (await sheet.isVisible()) {
+      await sheet.getByRole('button', { name: text(language, 'setPlayers.inputName') }).click();
+      await sheet.waitFor({ state: 'detached', timeout: 5000 });
+    }
+    await field.fill(names[index]);
+  }
+}
+
+// Answers the named in-app modal with its only button.
+export async function answerModal(page: Page, modalName: string): Promise<void> {
+  const modal = page.getByTestId(`modal-${modalName}`);
+  await modal.waitFor({ timeout: 5000 });
+  await modal.getByRole('button').first().click();
+  await modal.waitFor({ state: 'detached', timeout: 5000 });
+}
+
+// NEXT on the player list; the fewer-than-five notice is answered when it comes.
+export async function playersToSetRoles(page: Page): Promise<void> {
+  await page.getByTestId('to-set-roles').click();
+  const roles = page.getByTestId('set-roles');
+  const notice = page.getByTestId('modal-recommend5Players');
+  await roles.or(notice).first().waitFor({ timeout: 5000 });
+  if (await notice.isVisible()) await answerModal(page, 'recommend5Players');
+  await roles.waitFor({ timeout: 5000 });
+}
+
+export type RoleTable = Partial<Record<string, number>>;
+
+async function countOf(page: Page, className: string): Promise<number> {
+  return Number(await page.getByTestId(`role-count-${className}`).textContent());
+}
+
+// Presses plus and minus until each named role has its count; Villagers take up the rest.
+export async function setRoleCounts(page: Page, roles: RoleTable): Promise<void> {
+  for (const [className, wanted] of Object.entries(roles)) {
+    if (className === 'Villager' || wanted === undefined) continue;
+    for (let guard = 0; guard < 25; guard += 1) {
+      const count = await countOf(page, className);
+      if (count === wanted) break;
+      const sign = count < wanted ? 'plus' : 'minus';
+      await page.getByTestId(`${sign}-${className}`).click();
+      await page
+        .getByTestId(`role-count-${className}`)
+        .filter({ hasNotText: String(count) })
+        .waitFor({ timeout: 3000 });
+    }
+    if ((await countOf(page, className)) !== wanted)
+      throw new Error(`${className} cannot be set to ${wanted}`);
+  }
+}
+
+export async function rolesToSetRules(page: Page): Promise<void> {
+  await page.getByTestId('to-set-rules').click();
+  await page.getByTestId('set-rules').waitFor({ timeout: 5000 });
+}
+
+// START deals the roles; the first identity check follows.
+export async function startFromSetRules(page: Page): Promise<void> {
+  await page.getByTestId('start-game').click();
+  await page.getByTestId('screen-ConfirmId').waitFor({ timeout: 10000 });
+}
+
+// From the top menu to the first identity check of a one-device game with these players.
+export async function startOneDeviceGame(
+  page: Page,
+  names: readonly string[],
+  roles?: RoleTable,
+): Promise<void> {
+  await openSetPlayersOnOneDevice(page);
+  await enterPlayerNames(page, names);
+  await playersToSetRoles(page);
+  if (roles) await setRoleCounts(page, roles);
+  await rolesToSetRules(page);
+  await startFromSetRules(page);
+}
