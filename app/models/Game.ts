@@ -53,6 +53,7 @@ import {
   plusRoleCount,
 } from './roleCounts';
 import * as day from './day';
+import type { GameStatus } from './day/status';
 import * as messages from './messages';
 import * as night from './night';
 import {
@@ -82,13 +83,7 @@ import {
 import { Timer } from './Timer';
 import { signedOutUser, type UserRecord } from './userRecord';
 
-export type GameStatus =
-  | 'continue'
-  | 'VillagersWin'
-  | 'WerewolvesWin'
-  | 'DemonfoxesWin'
-  | 'HangedmanWin'
-  | 'ConnectedFatesWin';
+export type { GameStatus };
 
 export type GameMode = 'ONE_SMAPHO' | 'EACH_SMAPHO';
 
@@ -103,6 +98,8 @@ export class Game {
   rule = new RuleSet();
   killedPlayers: Player[] = [];
   revivedPlayers: Player[] = [];
+  // The day whose night has been resolved; reports of that day arriving later change nothing.
+  resolvedNightDay: number | null = null;
   dispatchPlayerName: string | null = null;
   dispatched_player: Player | null = null;
   jukeBox: JukeBoxLike;
@@ -337,6 +334,7 @@ export class Game {
 
   resetGameLog(): void {
     this.gameLog = newGameLog();
+    this.resolvedNightDay = null;
   }
 
   forwardDay(): void {

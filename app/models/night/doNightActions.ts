@@ -51,6 +51,7 @@ export function doNightActions(game: NightGame): void {
 
   killPlayerByKiller(game, packVictim);
   reviveByAlchemist(game);
+  game.resolvedNightDay = game.gameLog.day;
 }
 
 function attack(game: NightGame, name: string): void {

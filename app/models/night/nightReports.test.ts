@@ -56,6 +56,56 @@ describe("the mayor's record of the night reports", () => {
     expect(game.playingPlayers.some((p) => p.acted || p.targetPlayer)).toBe(false);
   });
 
+  // Bob, the thief, took Cid's Almighty role and its used day in the resolution.
+  test.each([
+    {
+      resent: 'u1',
+      targetUid: 'u2',
+      usedDay: null,
+      why: "the thief's, which would wipe the used day",
+    },
+    { resent: 'u2', targetUid: USE_ABILITY_UID, usedDay: 2, why: "the robbed Almighty's" },
+    { resent: 'u3', targetUid: 'u0', usedDay: null, why: "a Fortune Teller's, with a new target" },
+  ])('a report resent after the night was resolved changes nothing: $why', (report) => {
+    const game = buildGame({
+      players: (['Werewolf', 'PhantomThief', 'Almighty', 'Fortuneteller'] as const).map(
+        (role, i) => ({ role, uid: `u${i}` }),
+      ),
+      gameMode: 'EACH_SMAPHO',
+      day: 2,
+    });
+    game.setDoneAction('u0', 'u3', true, 2);
+    game.setDoneAction('u1', 'u2', null, 2);
+    game.setDoneAction('u2', USE_ABILITY_UID, null, 2, 2);
+    game.setDoneAction('u3', 'u2', null, 2);
+    game.doNightActions();
+    const before = game.playingPlayers.map((p) => [
+      p.getRoleClassName(),
+      p.oneTimeAbilityUsedDay,
+      p.getTargetPlayersName(),
+    ]);
+    expect(before[1]).toEqual(['Almighty', 2, '']);
+    expect(game.setDoneAction(report.resent, report.targetUid, false, 2, report.usedDay)).toBe(
+      false,
+    );
+    expect(
+      game.playingPlayers.map((p) => [
+        p.getRoleClassName(),
+        p.oneTimeAbilityUsedDay,
+        p.getTargetPlayersName(),
+      ]),
+    ).toEqual(before);
+  });
+
+  test("the next game's reports are recorded again after the deal", () => {
+    const game = mayorsGame();
+    game.doNightActions();
+    game.roles = { Werewolf: 1, Villager: 3 };
+    game.assignRoles();
+    game.gameLog.day = 2;
+    expect(game.setDoneAction('u0', 'u3', true, 2)).toBe(true);
+  });
+
   test('every living player done', () => {
     const game = mayorsGame();
     playerNamed(game, 'Dee').died = true;

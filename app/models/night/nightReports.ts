@@ -2,6 +2,7 @@ import { Player, type PlayerUid } from '../Player';
 import type { NightGame } from './NightGame';
 
 type ReportGame = Pick<NightGame, 'playingPlayers' | 'gameLog'>;
+type RecordingGame = ReportGame & Pick<NightGame, 'resolvedNightDay'>;
 
 const byUid = (game: ReportGame, uid: PlayerUid): Player | undefined =>
   uid === null ? undefined : game.playingPlayers.find((p) => p.uid === uid);
@@ -15,16 +16,17 @@ function copyWithConfidence(chosen: Player, confidence: boolean | null | undefin
 }
 
 // A villager's finished step, as the mayor's phone records it. Reports of another day are
-// ignored; true when the report was recorded.
+// ignored, and so are reports resent once the night is resolved: by then a trade may have moved
+// the reporter's role and used day, which the report would overwrite. True when recorded.
 export function setDoneAction(
-  game: ReportGame,
+  game: RecordingGame,
   uid: PlayerUid,
   targetUid: PlayerUid,
   confidence: boolean | null | undefined,
   day: number,
   usedDay?: number | null,
 ): boolean {
-  if (day !== game.gameLog.day) return false;
+  if (day !== game.gameLog.day || day === game.resolvedNightDay) return false;
   const actor = byUid(game, uid);
   if (!actor) return false;
   actor.acted = true;

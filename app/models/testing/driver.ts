@@ -247,6 +247,12 @@ class Run {
         this.resolve();
       }
     }
+    // A villager waiting for the morning may press resend: the resolved night must not change.
+    for (const { uid, targetPlayerUid, targetConfidence, day, usedDay } of reports) {
+      if (game.setDoneAction(uid, targetPlayerUid, targetConfidence, day, usedDay)) {
+        throw new Error(`${uid}'s report resent after the night was resolved was recorded`);
+      }
+    }
   }
 
   private emitChoice(phone: Game, actor: Player, choice: NightChoice): void {
