@@ -134,6 +134,15 @@ describe('soul mates', () => {
       'Fellow Werewolves are Bob.\nYou and Cid are Soul Mates.',
     ],
     [
+      'a soul mate Immoral',
+      [
+        { role: 'Immoral', connectedFate: true },
+        'Demonfox',
+        { role: 'Werewolf', connectedFate: true },
+      ],
+      'Fellow Demon Foxes are Bob.\n\nYou and Cid are Soul Mates.',
+    ],
+    [
       'a soul mate Hanged Man drops his goal',
       [
         { role: 'Hangedman', connectedFate: true },
@@ -224,11 +233,29 @@ describe('the Omen', () => {
 describe('in Japanese', () => {
   afterEach(() => setDeviceLocale('en-US'));
 
-  test('names carry the honorific and lists the Japanese separator', () => {
-    setDeviceLocale('ja-JP');
-    expect(dialogFor(['Werewolf', 'Werewolf', 'Werewolf', 'Direwolf'])).toBe(
+  test.each<[string, (PlayerSpec | RoleClassName)[], string]>([
+    [
+      'names carry the honorific and lists the Japanese separator',
+      ['Werewolf', 'Werewolf', 'Werewolf', 'Direwolf'],
       '仲間の人狼はBobさん、Cidさん\n仲間の大狼はDeeさんです。',
-    );
-    expect(dialogFor(['Lover', 'Lover'])).toBe('あなたの恋人はBobさんです。');
+    ],
+    ['the Lover', ['Lover', 'Lover'], 'あなたの恋人はBobさんです。'],
+    [
+      'the Immoral: the copula stays on the line of the names',
+      ['Immoral', 'Demonfox', 'Werewolf', 'Demonfox'],
+      '仲間の妖狐はBobさん、Deeさんです。\n',
+    ],
+    [
+      'a soul mate Immoral',
+      [
+        { role: 'Immoral', connectedFate: true },
+        'Demonfox',
+        { role: 'Werewolf', connectedFate: true },
+      ],
+      '仲間の妖狐はBobさんです。\n\nあなたとCidさんは赤い糸で結ばれています。',
+    ],
+  ])('%s', (_label, seats, expected) => {
+    setDeviceLocale('ja-JP');
+    expect(dialogFor(seats)).toBe(expected);
   });
 });

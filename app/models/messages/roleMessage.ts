@@ -23,7 +23,9 @@ export function getRoleMessage(game: MessageGame, p: Player): string {
   if (p.isDemonFox()) return translate('Game.anatahayouko');
   if (p.isImmoral()) {
     const foxes = game.playingPlayers.filter((o) => o.isDemonFox());
-    return fellowsLine('Game.nakamanoyoukoha', foxes) + '\n' + translate('Game.desu');
+    // The line break goes after the copula: in Japanese it closes the sentence and stays on it.
+    const closing = translate('Game.desu').replace(FATE_ADVICE, '\n' + FATE_ADVICE);
+    return fellowsLine('Game.nakamanoyoukoha', foxes) + closing;
   }
   if (p.isHangedman()) return translate('Game.anatahaturibito');
   if (p.isLover()) {
