@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { translate } from '../../i18n';
+import { buildGame } from '../../models/testing/builders';
+import { seededRandom } from '../../models/services';
+import { reset, push } from '../navigation';
+import { ConfirmId } from './ConfirmId';
+import { ConfirmRole } from './ConfirmRole';
+import { messageHeightPercent } from './messageHeight';
+import { renderScreen } from './testing/renderScreen';
+
+jest.mock('../navigation', () => ({ push: jest.fn(), reset: jest.fn(), pop: jest.fn() }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(push).mockClear();
+  jest.mocked(reset).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+// A modal button acts 120 ms after the panel starts closing.
+function pressModalButton(name: string) {
+  pressButton(name);
+  act(() => jest.advanceTimersByTime(200));
+}
+
+function openModal(name: string) {
+  pressButton(name);
+  act(() => jest.advanceTimersByTime(0));
+}
+
+const threePlayers = () => buildGame({ players: ['Werewolf', 'Villager', 'Knight'] });
+
+test('NO on the identity check leaves the same player named and nobody marked', () => {
+  const game = threePlayers();
+  renderScreen(game, ConfirmId);
+  openModal('OK');
+  expect(screen.getByText('Are you Ann?')).toBeTruthy();
+  pressModalButton('NO');
+  expect(push).not.toHaveBeenCalled();
+  expect(screen.getByText('Ann, confirm your role.')).toBeTruthy();
+  expect(game.playingPlayers.map((p) => p.acted)).toEqual([false, false, false]);
+});
+
+test('YES opens the role display; the identity check records the start time once', () => {
+  const game = threePlayers();
+  renderScreen(game, ConfirmId);
+  const started = game.startTime;
+  expect(started).not.toBeNull();
+  openModal('OK');
+  pressModalButton('YES');
+  expect(push).toHaveBeenCalledWith('ConfirmRole');
+  renderScreen(game, ConfirmId, { requireAct: true });
+  expect(game.startTime).toBe(started);
+});
+
+test('with requireAct the player who has just seen their role is marked 100 ms after opening', () => {
+  const game = threePlayers();
+  renderScreen(game, ConfirmId, { requireAct: true });
+  expect(screen.getByText('Ann, confirm your role.')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(99));
+  expect(game.playingPlayers[0].acted).toBe(false);
+  act(() => jest.advanceTimersByTime(1));
+  expect(game.playingPlayers.map((p) => p.acted)).toEqual([true, false, false]);
+  expect(screen.getByText('Bob, confirm your role.')).toBeTruthy();
+});
+
+// Follows the resets the screens ask for, as the stack would.
+function confirmEveryone(game: ReturnType<typeof threePlayers>, seen: string[]) {
+  let params: { requireAct?: boolean } | undefined;
+  for (let turn = 0; turn < game.playingPlayers.length; turn += 1) {
+    const check = renderScreen(game, ConfirmId, params);
+    act(() => jest.advanceTimersByTime(100));
+    openModal('OK');
+    pressModalButton('YES');
+    check.unmount();
+    const display = renderScreen(game, ConfirmRole);
+    seen.push(screen.getByTestId('role-image').props.accessibilityLabel);
+    openModal('Confirm your messages');
+    pressModalButton('OK');
+    display.unmount();
+    const [route, next] = jest.mocked(reset).mock.calls.at(-1) ?? [];
+    if (route === 'Debate') return turn + 1;
+    expect(route).toBe('ConfirmId');
+    params = next;
+  }
+  return -1;
+}
+
+test('each of three players sees their own role once; the third OK opens day 1 with no marks', () => {
+  const game = threePlayers();
+  const seen: string[] = [];
+  expect(confirmEveryone(game, seen)).toBe(3);
+  expect(seen).toEqual([
+    translate('common.werewolf'),
+    translate('Villager.name'),
+    translate('Knight.name'),
+  ]);
+  expect(game.gameLog.day).toBe(1);
+  act(() => jest.advanceTimersByTime(100));
+  expect(game.playingPlayers.map((p) => p.acted)).toEqual([false, false, false]);
+});
+
+test('the role display names the role and shows its card', () => {
+  const game = threePlayers();
+  renderScreen(game, ConfirmRole);
+  expect(screen.getByText(`Your role is ${translate('common.werewolf')}.`)).toBeTruthy();
+  expect(screen.getByTestId('role-image')).toBeTruthy();
+});
+
+test('the Omen is drawn once per showing, however often the message is opened', () => {
+  const game = buildGame({
+    players: ['Fortuneteller', 'Villager', 'Werewolf', 'Knight'],
+    rule: { hasOmen: true },
+    random: seededRandom(7),
+  });
+  const { modalState } = renderScreen(game, ConfirmRole);
+  openModal('Confirm your messages');
+  const shown = modalState.record('confirmRole')?.text;
+  expect(shown).toMatch(/human using the Omen/);
+  pressModalButton('OK');
+  // Past the closing fade, which empties the record.
+  act(() => jest.advanceTimersByTime(400));
+  openModal('Confirm your messages');
+  expect(modalState.record('confirmRole')?.text).toBe(shown);
+  const omenLines = game.gameLog.logs.filter((entry) => /Omen/.test(entry.message));
+  expect(omenLines).toHaveLength(1);
+});
+
+test.each([
+  ['15 characters', 15, 25],
+  ['16 characters', 16, 33],
+  ['30 characters', 30, 33],
+  ['50 characters', 50, 38],
+  ['60 characters', 60, 40],
+  ['100 characters', 100, 50],
+  ['120 characters', 120, 50],
+  ['121 characters', 121, 60],
+])('a role message of %s gets its height', (_label, length, percent) => {
+  expect(messageHeightPercent('あ'.repeat(length))).toBe(percent);
+});

@@ -1,0 +1,99 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { buildGame } from '../../models/testing/builders';
+import { push } from '../navigation';
+import { ConfirmIdInTheNight } from './ConfirmIdInTheNight';
+import { StartNight } from './StartNight';
+import { recordingJukeBox, renderScreen } from './testing/renderScreen';
+
+jest.mock('../navigation', () => ({ push: jest.fn(), reset: jest.fn(), pop: jest.fn() }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(push).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+function nightGame(dispatchPlayerName: string | null = null) {
+  const jukeBox = recordingJukeBox();
+  const game = buildGame({
+    players: [
+      'Werewolf',
+      { role: 'Villager', died: true },
+      'Knight',
+      { role: 'Villager', died: true },
+      'Fortuneteller',
+    ],
+    day: 1,
+    services: { jukeBox },
+  });
+  game.dispatchPlayerName = dispatchPlayerName;
+  return { game, jukeBox };
+}
+
+test.each([
+  ['an execution', 'Bob', 'You executed a suspect, but the night has begun.'],
+  ['no execution', null, 'Night has begun.'],
+])('nightfall after %s says so', (_label, executed, text) => {
+  const { game } = nightGame(executed);
+  renderScreen(game, StartNight);
+  expect(screen.getByText(text)).toBeTruthy();
+});
+
+test('every opening of the nightfall adds one night line and asks for the night music', () => {
+  const { game, jukeBox } = nightGame();
+  renderScreen(game, StartNight).unmount();
+  renderScreen(game, StartNight);
+  expect(game.gameLog.logs.map((e) => e.message)).toEqual([
+    'Night has fallen.',
+    'Night has fallen.',
+  ]);
+  expect(jukeBox.playNight).toHaveBeenCalledTimes(2);
+  pressButton('OK');
+  expect(push).toHaveBeenCalledWith('ConfirmIdInTheNight');
+});
+
+test('the night check names the living players in playing order and never a dead one', () => {
+  const { game } = nightGame();
+  const named: string[] = [];
+  let params: { requireAct?: boolean } | undefined;
+  for (let turn = 0; turn < 3; turn += 1) {
+    const view = renderScreen(game, ConfirmIdInTheNight, params);
+    act(() => jest.advanceTimersByTime(100));
+    named.push(screen.getByText(/, Start your action\.$/).children.join(''));
+    view.unmount();
+    params = { requireAct: true };
+  }
+  expect(named).toEqual([
+    'Ann, Start your action.',
+    'Cid, Start your action.',
+    'Eve, Start your action.',
+  ]);
+});
+
+test('NO on the night identity modal leaves the same player named; YES opens the action', () => {
+  const { game } = nightGame();
+  renderScreen(game, ConfirmIdInTheNight);
+  pressButton('OK');
+  act(() => jest.advanceTimersByTime(0));
+  expect(screen.getByText('Are you Ann?')).toBeTruthy();
+  pressButton('NO');
+  act(() => jest.advanceTimersByTime(500));
+  expect(push).not.toHaveBeenCalled();
+  expect(game.playingPlayers.some((p) => p.acted)).toBe(false);
+  expect(screen.getByText('Ann, Start your action.')).toBeTruthy();
+  pressButton('OK');
+  act(() => jest.advanceTimersByTime(0));
+  pressButton('YES');
+  act(() => jest.advanceTimersByTime(200));
+  expect(push).toHaveBeenCalledWith('Act');
+});
+
+test('the night check draws nothing when nobody is left to act', () => {
+  const { game } = nightGame();
+  for (const p of game.playingPlayers) p.act();
+  renderScreen(game, ConfirmIdInTheNight);
+  expect(screen.queryByRole('button')).toBeNull();
+});

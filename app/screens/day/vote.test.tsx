@@ -1,0 +1,167 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { GameStatus } from '../../models/day';
+import type { Game } from '../../models/Game';
+import { buildGame, type PlayerSpec } from '../../models/testing/builders';
+import type { RoleClassName } from '../../models/roles';
+import { push, reset } from '../navigation';
+import { afterDispatchRoute } from './afterDispatch';
+import { Dispatch } from './Dispatch';
+import { recordingJukeBox, renderScreen } from './testing/renderScreen';
+import { Vote } from './Vote';
+
+jest.mock('../navigation', () => ({ push: jest.fn(), reset: jest.fn(), pop: jest.fn() }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(push).mockClear();
+  jest.mocked(reset).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+function game(players: readonly (PlayerSpec | RoleClassName)[], extra: Partial<Game> = {}) {
+  const jukeBox = recordingJukeBox();
+  const built = buildGame({ players, day: 1, services: { jukeBox } });
+  Object.assign(built, extra);
+  return { game: built, jukeBox };
+}
+
+const mate = (role: RoleClassName): PlayerSpec => ({ role, connectedFate: true });
+
+describe('the vote', () => {
+  test('lists the living players in playing order, then no one', () => {
+    const { game: g, jukeBox } = game([
+      'Werewolf',
+      { role: 'Villager', died: true },
+      'Knight',
+      'Villager',
+    ]);
+    renderScreen(g, Vote);
+    const captions = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(captions).toEqual(['Ann', 'Cid', 'Dee', 'No one to be executed']);
+    expect(jukeBox.playVote).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a soul mate with three alive is refused', 3, 'Ann', false],
+    ['the other soul mate with three alive is refused', 3, 'Bob', false],
+    ['the third player with three alive proceeds', 3, 'Cid', true],
+    ['no one with three alive proceeds', 3, null, true],
+    ['a soul mate with four alive proceeds', 4, 'Ann', true],
+  ])('%s', (_label, alive, name, proceeds) => {
+    const players: PlayerSpec[] = [mate('Villager'), mate('Werewolf'), { role: 'Knight' }];
+    if (alive === 4) players.push({ role: 'Villager' });
+    const { game: g } = game(players);
+    const { modalState } = renderScreen(g, Vote);
+    pressButton(name ?? 'No one to be executed');
+    act(() => jest.advanceTimersByTime(0));
+    if (proceeds) {
+      expect(push).toHaveBeenCalledWith('Dispatch');
+      expect(g.dispatchPlayerName).toBe(name);
+      expect(modalState.isVisible('notDispatch')).toBe(false);
+    } else {
+      expect(push).not.toHaveBeenCalled();
+      expect(screen.getByText(`You cannot execute ${name}.`)).toBeTruthy();
+    }
+  });
+});
+
+describe('the execution', () => {
+  test('two quick presses on EXECUTE execute once, and the night follows 3 s after the press', async () => {
+    const { game: g, jukeBox } = game(['Werewolf', 'Villager', 'Knight', 'Villager', 'Villager'], {
+      dispatchPlayerName: 'Bob',
+    });
+    renderScreen(g, Dispatch);
+    expect(screen.getByText('You will execute Bob.')).toBeTruthy();
+    pressButton('EXECUTE');
+    pressButton('EXECUTE');
+    await act(async () => undefined);
+    expect(jukeBox.playDispatch).toHaveBeenCalledTimes(1);
+    expect(g.gameLog.logs.filter((e) => e.message === 'You executed Bob.')).toHaveLength(1);
+    expect(g.playingPlayers[1].died).toBe(true);
+    expect(g.status).toBe('continue');
+    act(() => jest.advanceTimersByTime(2999));
+    expect(reset).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledWith('StartNight');
+  });
+
+  test('an execution that ends the game opens the winner 3 s later', async () => {
+    const { game: g } = game(['Werewolf', 'Villager', 'Knight'], { dispatchPlayerName: 'Ann' });
+    renderScreen(g, Dispatch);
+    pressButton('EXECUTE');
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(g.status).toBe('VillagersWin');
+    expect(reset).toHaveBeenCalledWith('VillagersWin');
+  });
+
+  test('no one executed: night without a judgement, the log says so, the music stops', async () => {
+    // A judgement here would end the game: one wolf against one human.
+    const { game: g, jukeBox } = game(['Werewolf', 'Villager'], { dispatchPlayerName: null });
+    // A left-over execution of an earlier day must not count again.
+    g.dispatched_player = g.playingPlayers[1];
+    renderScreen(g, Dispatch);
+    expect(screen.getByText('No one will be executed.')).toBeTruthy();
+    pressButton('Start the night phase');
+    await act(async () => undefined);
+    expect(jukeBox.pause).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledWith('StartNight');
+    expect(g.status).toBe('continue');
+    expect(g.dispatched_player).toBeNull();
+    expect(g.playingPlayers.every((p) => !p.died)).toBe(true);
+    expect(g.gameLog.logs.map((e) => e.message)).toEqual(['No one was executed.']);
+  });
+
+  test('a guard left from an earlier press does not block the execution screen', async () => {
+    const { game: g } = game(['Werewolf', 'Villager', 'Villager', 'Knight'], {
+      dispatchPlayerName: 'Bob',
+    });
+    g.preventDoubleTap(3500);
+    renderScreen(g, Dispatch);
+    pressButton('EXECUTE');
+    await act(async () => undefined);
+    expect(g.playingPlayers[1].died).toBe(true);
+  });
+
+  test('the back arrow goes once the execution is taken', async () => {
+    const { game: g } = game(['Werewolf', 'Villager', 'Villager', 'Knight'], {
+      dispatchPlayerName: 'Bob',
+    });
+    renderScreen(g, Dispatch);
+    expect(screen.getByTestId('back-arrow')).toBeTruthy();
+    pressButton('EXECUTE');
+    await act(async () => undefined);
+    expect(screen.queryByTestId('back-arrow')).toBeNull();
+  });
+});
+
+describe('the screen after the execution', () => {
+  test.each<[GameStatus, string]>([
+    ['continue', 'StartNight'],
+    ['VillagersWin', 'VillagersWin'],
+    ['WerewolvesWin', 'WerewolvesWin'],
+    ['ConnectedFatesWin', 'ConnectedFatesWin'],
+    ['DemonfoxesWin', 'DemonfoxesWin'],
+    ['HangedmanWin', 'DemonfoxesWin'],
+  ])('%s on one device opens %s', (status, route) => {
+    const { game: g } = game(['Werewolf', 'Villager', 'Villager'], { status });
+    expect(afterDispatchRoute(g)).toBe(route);
+  });
+
+  test.each<[string, boolean, GameStatus, string]>([
+    ['a dead mayor waits for the morning', true, 'continue', 'WaitForMorning'],
+    ['a living mayor starts the night', false, 'continue', 'StartNight'],
+    ['a dead mayor still sees the winner', true, 'WerewolvesWin', 'WerewolvesWin'],
+  ])('own phones: %s', (_label, dead, status, route) => {
+    const { game: g } = game(
+      [{ role: 'Werewolf', uid: 'mayor', died: dead }, { role: 'Villager', uid: 'v1' }, 'Villager'],
+      { status, gameMode: 'EACH_SMAPHO' },
+    );
+    g.user = { ...g.user, uid: 'mayor' };
+    expect(afterDispatchRoute(g)).toBe(route);
+  });
+});
