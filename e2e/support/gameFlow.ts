@@ -48,6 +48,19 @@ export async function firstStartToTop(page: Page, baseUrl: string, userName: str
   await name.fill(userName);
   await button(page, text(language, 'common.set')).click();
   await page.getByTestId('open-sub-menu').waitFor({ timeout: 15000 });
+  await closeReleaseNotes(page);
+}
+
+// Japanese top menus greet a new version with release notes; they cover the menu until closed.
+export async function closeReleaseNotes(page: Page): Promise<void> {
+  const notes = page.getByTestId('release-modal');
+  try {
+    await notes.waitFor({ timeout: 1500 });
+  } catch {
+    return;
+  }
+  await notes.getByRole('button').last().click();
+  await notes.waitFor({ state: 'detached', timeout: 5000 });
 }
 
 // Top menu START, then "This device only": the player list of the last game (or the first list).
