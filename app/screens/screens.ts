@@ -10,7 +10,12 @@ import { Vote } from './day/Vote';
 import { DeleteAccount } from './accounts/DeleteAccount';
 import { Federation } from './accounts/Federation';
 import { SetUserName } from './accounts/SetUserName';
+import { ConnectedFatesWin, DemonfoxesWin, VillagersWin, WerewolvesWin } from './ending/Endings';
 import { Index } from './Index';
+import { StartMorning } from './morning/StartMorning';
+import { Act } from './night/Act';
+import { ActFortuneTeller } from './night/ActFortuneTeller';
+import { ActPhantomThief } from './night/ActPhantomThief';
 import { PrivacyPolicy } from './PrivacyPolicy';
 import type { RouteName } from './routes';
 import { Settings } from './Settings';
@@ -28,6 +33,14 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   DeleteAccount,
   Top,
   Settings,
+  Act,
+  ActFortuneTeller,
+  ActPhantomThief,
+  StartMorning,
+  VillagersWin,
+  WerewolvesWin,
+  DemonfoxesWin,
+  ConnectedFatesWin,
   SetPlayers,
   SetRoles,
   SetRules,

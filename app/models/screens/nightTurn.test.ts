@@ -44,12 +44,7 @@ describe('the variant of the night action screen', () => {
       null,
       'rest',
     ],
-    [
-      'Phantom Thief before a trade',
-      ['PhantomThief', 'Werewolf', 'Villager'],
-      null,
-      'phantomThief',
-    ],
+    ['Phantom Thief dealt on one device', ['PhantomThief', 'Werewolf', 'Villager'], null, 'rest'],
     [
       'Phantom Thief after a trade',
       [{ role: 'PhantomThief', usedOneTimeAbility: true }, 'Werewolf'],
@@ -66,6 +61,18 @@ describe('the variant of the night action screen', () => {
     game.dispatchPlayerName = executed;
     expect(actVariant(game, game.getNextActPlayer())).toBe(expected);
   });
+});
+
+test('a Phantom Thief on its own phone is offered the trade', () => {
+  const game = nightOf({
+    players: [
+      { role: 'PhantomThief', uid: 'u1' },
+      { role: 'Werewolf', uid: 'u2' },
+    ],
+    gameMode: 'EACH_SMAPHO',
+    user: { uid: 'u1' },
+  });
+  expect(actVariant(game, game.getNextActPlayer())).toBe('phantomThief');
 });
 
 describe('the buttons and the message', () => {
@@ -139,7 +146,8 @@ describe('pressing a choice', () => {
   ])('%s', (_label, players, choice, next, log) => {
     const game = nightOf({ players });
     const actor = playerNamed(game, 'Ann');
-    const item = actChoices(game, actVariant(game, actor)).find((p) => p.name === choice);
+    const variant = actor.isPhantomThief() ? 'phantomThief' : actVariant(game, actor);
+    const item = actChoices(game, variant).find((p) => p.name === choice);
     if (!item) throw new Error(`${choice} is not offered`);
     expect(chooseItem(game, actor, item).next).toBe(next);
     expect(actor.targetPlayer).toBe(item);

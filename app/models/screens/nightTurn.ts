@@ -32,7 +32,9 @@ export function actVariant(game: Game, actor: Player | undefined): ActVariant | 
     return game.dispatchPlayerName !== null ? 'necromancer' : 'necromancerNoDispatch';
   if (actor.isAlchemist() && !actor.usedOneTimeAbility) return 'alchemist';
   if (actor.isAlmighty() && actor.oneTimeAbilityUsedDay === null) return 'almighty';
-  if (actor.isPhantomThief() && !actor.usedOneTimeAbility) return 'phantomThief';
+  // A trade needs the thief's own phone; a thief dealt on one device just rests.
+  if (actor.isPhantomThief() && !actor.usedOneTimeAbility && game.isEachSmapho())
+    return 'phantomThief';
   if (actor.isWerewolf() || actor.isDirewolf()) return 'pack';
   if (actor.isMadwolf() || actor.isFortuneTeller() || actor.isKnight()) return 'chooser';
   return 'rest';
@@ -146,7 +148,7 @@ export function aliveRolesText(game: Game): string {
     .filter(([, count]) => (count ?? 0) > 0)
     .map(
       ([kind, count]) =>
-        `${game.roleToRole(kind).name} ${translate('common.cross')} ${String(count)}`,
+        `${game.roleToRole(kind)?.name ?? kind} ${translate('common.cross')} ${String(count)}`,
     )
     .join('\n');
 }

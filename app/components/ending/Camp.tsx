@@ -1,0 +1,58 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { translate } from '../../i18n';
+import type { PlayerForGameLog } from '../../models/Player';
+import { campLine } from '../../models/screens/endings';
+import { BodyText } from '../Text';
+import { colors, responsiveSize, vw } from '../theme';
+
+interface CampProps {
+  result: 'win' | 'lose';
+  players: readonly PlayerForGameLog[];
+}
+
+// One column of the result: a crown behind the winners, a skull behind the losers.
+export function Camp({ result, players }: CampProps) {
+  const win = result === 'win';
+  return (
+    <View testID={`camp-${result}`} style={[styles.column, { width: vw(50) }]}>
+      <View style={[styles.panel, { width: vw(45), minHeight: vw(45) }]}>
+        <View style={styles.emblem} pointerEvents="none">
+          <Ionicons
+            name={win ? 'trophy' : 'skull'}
+            size={vw(30)}
+            color={win ? colors.gold : '#c9c9c9'}
+            style={{ opacity: 0.22 }}
+          />
+        </View>
+        <BodyText style={[styles.heading, { color: win ? colors.gold : '#d8d8d8' }]}>
+          {translate(win ? 'Camp.win' : 'Camp.lose')}
+        </BodyText>
+        <View style={styles.rule} />
+        {players.map((entry, index) => (
+          <BodyText key={index} numberOfLines={1} style={styles.line}>
+            {campLine(entry)}
+          </BodyText>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  panel: {
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.25)',
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    overflow: 'hidden',
+  },
+  emblem: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  heading: { fontSize: responsiveSize(17), textAlign: 'center', fontWeight: 'bold' },
+  rule: { height: 1, backgroundColor: 'rgba(255,255,255,0.5)', marginVertical: 6 },
+  line: { fontSize: responsiveSize(12.5), lineHeight: responsiveSize(21) },
+});

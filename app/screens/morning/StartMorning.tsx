@@ -1,0 +1,83 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+
+import { WideRedButton } from '../../components/Buttons';
+import { CaptionImage } from '../../components/day/CaptionImage';
+import { Message } from '../../components/Message';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { vh, vw } from '../../components/theme';
+import { Title } from '../../components/Title';
+import { translate } from '../../i18n';
+import { holdsTheGame } from '../../models/screens/endings';
+import { useStores } from '../../stores/StoresContext';
+import { TUTORIAL_DELAY_MS, useOpening } from '../day/opening';
+import { push } from '../navigation';
+
+export const MORNING_TITLE_COLOR = '#4a4a4a';
+
+// 20 % of the screen width for the first line, 5 % for each further one.
+export function morningBoxHeight(lines: number): number {
+  return vw(20 + 5 * Math.max(0, lines - 1));
+}
+
+export const StartMorning = observer(function StartMorning() {
+  const { game, modalState } = useStores();
+
+  useOpening(() => {
+    void game.logScreenView('StartMorning');
+    runInAction(() => {
+      game.forwardDay();
+      game.pushMoringMessage();
+    });
+    void (game.isAliveBakers() ? game.jukeBox.playBakedBread() : game.jukeBox.playChicken());
+    if (game.tutorial && !game.confirmedTutorialStartMorning) {
+      modalState.add({
+        modalName: 'explainStartMorning',
+        setTimeoutMilliSec: TUTORIAL_DELAY_MS,
+        title: translate('StartMorning.tutorial.explainStartMorning.title'),
+        text: translate('StartMorning.tutorial.explainStartMorning.text'),
+        textHeight: vw(125),
+        caption1: translate('common.confirmed'),
+        onPress1: () => undefined,
+      });
+      runInAction(() => {
+        game.confirmedTutorialStartMorning = true;
+      });
+    }
+  });
+
+  const startDebate = () => {
+    runInAction(() => {
+      game.initPlayersAct();
+      game.initTargetPlayers();
+      game.initKilledPlayers();
+    });
+    push('Debate');
+  };
+
+  const lines = game.getMorningMessages();
+  return (
+    <ScreenFrame
+      testID="screen-StartMorning"
+      background="daytime.jpg"
+      title={<Title caption="Morning" color={MORNING_TITLE_COLOR} />}
+      modalNames={['explainStartMorning']}
+    >
+      <CaptionImage name="daytime" marginTop={vh(1)} />
+      <Message
+        testID="morning-message"
+        text={lines.join('\n')}
+        height={morningBoxHeight(lines.length)}
+        marginTop={vh(3)}
+      />
+      {holdsTheGame(game) ? (
+        <WideRedButton
+          caption={translate('StartMorning.startDebate')}
+          marginTop={vh(3)}
+          onPress={startDebate}
+        />
+      ) : null}
+      {/* Own phones: the mayor's resend button ("confirmNightResult") belongs to the village screens. */}
+    </ScreenFrame>
+  );
+});

@@ -1,0 +1,178 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { View } from 'react-native';
+
+import { WideRedButton } from '../../components/Buttons';
+import { RoleImage } from '../../components/day/RoleImage';
+import { ChoiceButtons, RestButtons } from '../../components/night/ChoiceButtons';
+import { FIX_BITE_TARGET_MODAL, WerewolfFixButton } from '../../components/night/WerewolfFixButton';
+import { WerewolfMessage } from '../../components/night/WerewolfMessage';
+import { Message } from '../../components/Message';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { vh, vw } from '../../components/theme';
+import { Title } from '../../components/Title';
+import { translate } from '../../i18n';
+import type { Player } from '../../models/Player';
+import { roleToRole } from '../../models/roles';
+import {
+  actChoices,
+  actDescription,
+  actVariant,
+  chooseItem,
+  chooseWolfTarget,
+  confirmNecromancer,
+  isHumanVerdict,
+  spendAlmightyAbility,
+} from '../../models/screens/nightTurn';
+import { useStores } from '../../stores/StoresContext';
+import { reset } from '../navigation';
+import { DOUBLE_TAP_MS, endNightTurn, linesHeight, sendWolfChoice } from './nightSteps';
+
+const MODALS = [
+  'selectConfidenceForWerewolf',
+  'useAlmightyAbility',
+  'restBody',
+  FIX_BITE_TARGET_MODAL,
+];
+
+export const Act = observer(function Act() {
+  const { game, modalState } = useStores();
+  const actor = game.getNextActPlayer();
+  const variant = actVariant(game, actor);
+  const updates = game.playersUpdateIndex;
+  // Drawn once per list update: the rest button must not move while the player looks for it.
+  const items = useMemo(
+    () => actChoices(game, variant),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- redrawn when the players change
+    [game, variant, actor, updates],
+  );
+
+  if (!actor || !variant) return <View testID="screen-Act" />;
+
+  const goOn = () => endNightTurn(game, actor, 'Act');
+
+  const askConfidence = (item: Player) => {
+    const choose = (confidence: boolean) => () => {
+      runInAction(() => chooseWolfTarget(game, actor, item, confidence));
+      if (game.isEachSmapho()) sendWolfChoice(game);
+      else goOn();
+    };
+    modalState.add({
+      modalName: 'selectConfidenceForWerewolf',
+      title: translate('common.confirm'),
+      text: translate('act.selectConfidence', { playerName: item.name }),
+      textHeight: vw(30),
+      caption1: translate('common.sure'),
+      onPress1: choose(true),
+      caption2: translate('common.unsure'),
+      onPress2: choose(false),
+      caption3: translate('common.cancel'),
+      onPress3: () => undefined,
+    });
+  };
+
+  const press = (item: Player) => {
+    if (game.preventDoubleTap(DOUBLE_TAP_MS)) return;
+    if (variant === 'pack') {
+      askConfidence(item);
+      return;
+    }
+    const outcome = runInAction(() => chooseItem(game, actor, item));
+    switch (outcome.next) {
+      case 'almightyDialog':
+        modalState.add({
+          modalName: 'useAlmightyAbility',
+          title: translate('act.showAlmightyAbility'),
+          text: outcome.text,
+          textHeight: linesHeight(outcome.text),
+          caption1: translate('common.confirmed'),
+          onPress1: () => {
+            runInAction(() => spendAlmightyAbility(game, actor));
+            goOn();
+          },
+        });
+        return;
+      case 'phantomThief':
+        reset('ActPhantomThief');
+        return;
+      case 'fortuneTeller':
+        reset('ActFortuneTeller');
+        return;
+      case 'goOn':
+        goOn();
+    }
+  };
+
+  const confirmVerdict = () => {
+    if (game.preventDoubleTap(DOUBLE_TAP_MS)) return;
+    runInAction(() => confirmNecromancer(game, actor));
+    goOn();
+  };
+
+  const restBody = () =>
+    modalState.add({
+      modalName: 'restBody',
+      title: translate('common.confirm'),
+      text: translate('act.restBody'),
+      textHeight: vw(25),
+      caption1: translate('common.close'),
+      onPress1: () => undefined,
+    });
+
+  const rest = () => {
+    if (game.preventDoubleTap(DOUBLE_TAP_MS)) return;
+    goOn();
+  };
+
+  const description = actDescription(game, actor, variant);
+  const text =
+    variant === 'necromancerNoDispatch'
+      ? description
+      : `${translate('common.aIsB', { a: actor.name, b: actor.getRoleName() })}\n${description}`;
+  const necromancerCaption = translate(
+    game.isEachSmapho() ? 'common.willConfirm' : 'common.confirmed',
+  );
+
+  return (
+    <ScreenFrame
+      testID="screen-Act"
+      background="night.jpg"
+      title={<Title caption="Night" />}
+      modalNames={MODALS}
+    >
+      <Message testID="act-message" text={text} marginTop={vh(1)} />
+      {variant === 'necromancer' ? (
+        <RoleImage
+          role={roleToRole(
+            isHumanVerdict(game.getDispatchedPlayersDispatchedResultName())
+              ? 'Villager'
+              : 'Werewolf',
+          )}
+          widthPercent={40}
+          marginTop={vh(2)}
+        />
+      ) : null}
+      {variant === 'necromancer' || variant === 'necromancerNoDispatch' ? (
+        <WideRedButton
+          testID="act-confirm"
+          caption={necromancerCaption}
+          marginTop={vh(2)}
+          onPress={confirmVerdict}
+        />
+      ) : null}
+      {variant === 'pack' ? (
+        <>
+          <WerewolfMessage />
+          <WerewolfFixButton actor={actor} onFix={() => endNightTurn(game, actor, 'Act')} />
+        </>
+      ) : null}
+      {variant === 'rest' ? (
+        <RestButtons items={items} onBlank={restBody} onRest={rest} />
+      ) : variant !== 'necromancer' && variant !== 'necromancerNoDispatch' ? (
+        <ChoiceButtons items={items} onPress={press} />
+      ) : null}
+      {/* Own phones: the mayor's resend button ("doNightAction") belongs to the village screens. */}
+    </ScreenFrame>
+  );
+});

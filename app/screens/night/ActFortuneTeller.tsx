@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import { WideRedButton } from '../../components/Buttons';
+import { RoleImage } from '../../components/day/RoleImage';
+import { Message } from '../../components/Message';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { vh } from '../../components/theme';
+import { Title } from '../../components/Title';
+import { translate } from '../../i18n';
+import { roleToRole } from '../../models/roles';
+import { isHumanVerdict } from '../../models/screens/nightTurn';
+import { useStores } from '../../stores/StoresContext';
+import { useOpening } from '../day/opening';
+import { DOUBLE_TAP_MS, endNightTurn } from './nightSteps';
+
+export const ActFortuneTeller = observer(function ActFortuneTeller() {
+  const { game } = useStores();
+  useOpening(() => void game.logScreenView('ActFortuneTeller'));
+
+  const actor = game.getNextActPlayer();
+  const target = actor?.targetPlayer;
+  if (!actor || !target) return <View testID="screen-ActFortuneTeller" />;
+
+  const verdict = target.getPredictedResultName();
+  const confirm = () => {
+    if (game.preventDoubleTap(DOUBLE_TAP_MS)) return;
+    endNightTurn(game, actor, 'ActFortuneTeller');
+  };
+  return (
+    <ScreenFrame
+      testID="screen-ActFortuneTeller"
+      background="night.jpg"
+      title={<Title caption="Night" />}
+    >
+      <Message
+        testID="fortune-message"
+        text={translate('common.aIsB', { a: target.name, b: verdict })}
+        marginTop={vh(1)}
+      />
+      <RoleImage
+        role={roleToRole(isHumanVerdict(verdict) ? 'Villager' : 'Werewolf')}
+        widthPercent={50}
+        marginTop={vh(3)}
+      />
+      <WideRedButton
+        testID="fortune-confirm"
+        caption={translate(game.isEachSmapho() ? 'common.willConfirm' : 'common.confirmed')}
+        marginTop={vh(3)}
+        onPress={confirm}
+      />
+    </ScreenFrame>
+  );
+});

@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import { WideRedButton } from '../../components/Buttons';
+import { RoleImage } from '../../components/day/RoleImage';
+import { Message } from '../../components/Message';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { vh } from '../../components/theme';
+import { Title } from '../../components/Title';
+import { translate } from '../../i18n';
+import { useStores } from '../../stores/StoresContext';
+import { sendToMayor } from '../day/villageSteps';
+import { useOpening } from '../day/opening';
+import { reset } from '../navigation';
+import { DOUBLE_TAP_MS } from './nightSteps';
+
+// Only announces the trade: the mayor's phone makes it when it resolves the night.
+export const ActPhantomThief = observer(function ActPhantomThief() {
+  const { game } = useStores();
+  useOpening(() => void game.logScreenView('ActPhantomThief'));
+
+  const role = game.getNextActPlayer()?.getTargetPlayersRole();
+  if (!role) return <View testID="screen-ActPhantomThief" />;
+
+  const confirm = () => {
+    if (game.preventDoubleTap(DOUBLE_TAP_MS)) return;
+    sendToMayor(game, 'didNightAction');
+    reset('WaitForMorning');
+  };
+  return (
+    <ScreenFrame
+      testID="screen-ActPhantomThief"
+      background="night.jpg"
+      title={<Title caption="Night" />}
+    >
+      <Message
+        testID="phantom-thief-message"
+        text={translate('actPhantomThief.changeRole', { roleName: role.name })}
+        marginTop={vh(1)}
+      />
+      <RoleImage role={role} widthPercent={50} marginTop={vh(3)} />
+      <WideRedButton
+        caption={translate('common.willConfirm')}
+        marginTop={vh(3)}
+        onPress={confirm}
+      />
+    </ScreenFrame>
+  );
+});

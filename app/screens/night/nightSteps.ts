@@ -1,0 +1,41 @@
+import { runInAction } from 'mobx';
+
+import { vw } from '../../components/theme';
+import { translate } from '../../i18n';
+import type { Game } from '../../models/Game';
+import type { Player } from '../../models/Player';
+import { missingOperation, villageOf } from '../../models/screens/endings';
+import { finishNightTurn } from '../../models/screens/nightTurn';
+import { sendToMayor } from '../day/villageSteps';
+import { reset } from '../navigation';
+
+export const DOUBLE_TAP_MS = 800;
+
+// The end of an actor's turn, from the night action screen or a result screen.
+export function endNightTurn(game: Game, actor: Player, screenName: string): void {
+  if (game.isEachSmapho()) {
+    sendToMayor(game, 'didNightAction');
+    reset('WaitForMorning');
+    return;
+  }
+  void game.logScreenView(screenName);
+  const next = runInAction(() => finishNightTurn(game, actor));
+  if (next === 'ConfirmIdInTheNight') reset(next, { requireAct: true });
+  else reset(next);
+}
+
+// Own phones: every living pack member, the sender included, sees the choice at once.
+export function sendWolfChoice(game: Game): void {
+  const send = villageOf(game).pushNotificationForSomePlayers;
+  if (!send) {
+    missingOperation('pushNotificationForSomePlayers');
+    return;
+  }
+  send.call(game, 'communicate', translate('act.getOtherWolfsSelect'), game.getAliveWereWolves());
+}
+
+// A modal text of one short line per row.
+export function linesHeight(text: string): number {
+  const lines = text.split('\n').length;
+  return vw(14 + 8 * lines);
+}
