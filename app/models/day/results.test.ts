@@ -63,10 +63,22 @@ describe('containsDemonfoxForWinPlayers', () => {
   test.each<[string, string[], GameStatus, boolean]>([
     ['a fox among the winners', ['W:Werewolf!', 'F:Demonfox', 'A:Villager'], 'DemonfoxesWin', true],
     [
-      'only an Immoral won, the fox was chipped',
-      ['W:Werewolf!', 'I:Immoral', 'A:Villager'],
+      'only an Immoral won, the fox being a soul mate: still the foxes, not the Hanged Man',
+      ['W:Werewolf!', 'I:Immoral', 'F:Demonfox*', 'A:Villager*!'],
       'DemonfoxesWin',
-      false,
+      true,
+    ],
+    [
+      'nobody won: the soul mate fox outlived its executed partner',
+      ['W:Werewolf*!', 'F:Demonfox*', 'A:Villager'],
+      'DemonfoxesWin',
+      true,
+    ],
+    [
+      'a soul mate fox in a soul mates victory',
+      ['W:Werewolf!', 'F:Demonfox*', 'A:Villager*'],
+      'ConnectedFatesWin',
+      true,
     ],
     [
       'the Hanged Man won beside a fox',

@@ -51,7 +51,9 @@ export const getLosePlayersForWerewolvesWin = (game: ResultGame) => losersOf(gam
 export const getWinPlayersForHumanWin = (game: ResultGame) => winnersOf(game, 'VillagersWin');
 export const getLosePlayersForHumanWin = (game: ResultGame) => losersOf(game, 'VillagersWin');
 
-// Tells a Demon Fox victory from a Hanged Man victory on the shared ending screen.
+// Tells a Demon Fox victory from a Hanged Man victory on the shared ending screen. A fox who is a
+// soul mate is no winner, so the foxes' camp can win without a fox in the list: the status tells.
 export function containsDemonfoxForWinPlayers(game: ResultGame): boolean {
+  if (game.status === 'DemonfoxesWin') return true;
   return game.gameLog.winPlayers.some((w) => getPlayerByName(game, w.name)?.isDemonFox() ?? false);
 }
