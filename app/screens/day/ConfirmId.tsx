@@ -5,6 +5,7 @@ import { WideRedButton } from '../../components/Buttons';
 import { CaptionImage } from '../../components/day/CaptionImage';
 import { Message } from '../../components/Message';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { RoleAndRule } from '../../components/setup/RoleAndRule';
 import { vh, vw } from '../../components/theme';
 import { Title } from '../../components/Title';
 import { translate } from '../../i18n';
@@ -48,6 +49,7 @@ export const ConfirmId = observer(function ConfirmId({ route }: Props) {
       testID="screen-ConfirmId"
       background="night.jpg"
       title={<Title caption="Check Role" displayRolesAndRules />}
+      overlay={<RoleAndRule />}
       modalNames={['confirmId', 'explainConfirmId']}
     >
       <CaptionImage name="night" marginTop={vh(1)} />

@@ -6,6 +6,7 @@ import { WideRedButton } from '../../components/Buttons';
 import { RoleImage } from '../../components/day/RoleImage';
 import { Message } from '../../components/Message';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { RoleAndRule } from '../../components/setup/RoleAndRule';
 import { vh } from '../../components/theme';
 import { Title } from '../../components/Title';
 import { translate } from '../../i18n';
@@ -71,6 +72,7 @@ export const ConfirmRole = observer(function ConfirmRole() {
       testID="screen-ConfirmRole"
       background="night.jpg"
       title={<Title caption="Check Role" displayRolesAndRules />}
+      overlay={<RoleAndRule />}
       modalNames={['confirmRole', 'roleExplanation']}
     >
       <Message
