@@ -1,8 +1,12 @@
 // Rebuilds every picture, font and sound file under assets/ from the generators in this folder.
 import { statSync } from 'node:fs';
 import { relative } from 'node:path';
+import { buildAppIcons } from './art/appIcons';
 import { buildBackgrounds, buildDrawer } from './art/backgrounds';
 import { buildCards } from './art/cards';
+import { buildClouds } from './art/clouds';
+import { buildInterface } from './art/interface';
+import { buildSignInPictures } from './art/signIn';
 import { copyFonts } from './fonts';
 import { repoRoot } from './paths';
 
@@ -13,6 +17,10 @@ const steps: Step[] = [
   ['role cards', buildCards],
   ['backgrounds', buildBackgrounds],
   ['drawer', buildDrawer],
+  ['interface pieces', buildInterface],
+  ['sign-in pictures', buildSignInPictures],
+  ['clouds', buildClouds],
+  ['app icons', buildAppIcons],
 ];
 
 let total = 0;

@@ -9,7 +9,7 @@ import { fontSources } from './fonts';
 export const families = {
   title: 'Kurale',
   script: 'Pacifico',
-  jp: 'M PLUS Rounded 1c',
+  jp: 'Rounded Mplus 1c',
 } as const;
 
 // Only our own font files: the same bytes on every machine, whatever it has installed.
@@ -34,9 +34,24 @@ function resvg(svg: string, width: number): Resvg {
 /** A PNG; with `colours` (2-256) reduced to a palette, which keeps the app's download small. */
 export function renderPng(svg: string, width: number, colours = 0): Buffer {
   if (colours === 0) return Buffer.from(resvg(svg, width).render().asPng());
-  const { width: w, height: h, rgba } = renderRaster(svg, width);
-  const frame = rgba.buffer.slice(rgba.byteOffset, rgba.byteOffset + rgba.byteLength);
-  return Buffer.from(encodePng([frame as ArrayBuffer], w, h, colours));
+  return rasterToPng(renderRaster(svg, width), colours);
+}
+
+/** Encodes a rendered (premultiplied) raster as a PNG with a palette of `colours` (0: all colours). */
+export function rasterToPng({ width, height, rgba }: Raster, colours: number): Buffer {
+  const straight = Buffer.from(rgba);
+  unpremultiply(straight);
+  const frame = straight.buffer.slice(straight.byteOffset, straight.byteOffset + straight.byteLength);
+  return Buffer.from(encodePng([frame as ArrayBuffer], width, height, colours));
+}
+
+/** The renderer gives colour already multiplied by alpha; PNG wants it straight. */
+function unpremultiply(rgba: Buffer): void {
+  for (let i = 0; i < rgba.length; i += 4) {
+    const a = rgba[i + 3];
+    if (a === 0 || a === 255) continue;
+    for (let c = 0; c < 3; c++) rgba[i + c] = Math.min(255, Math.round((rgba[i + c] * 255) / a));
+  }
 }
 
 export function renderRaster(svg: string, width: number): Raster {
