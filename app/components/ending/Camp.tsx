@@ -31,7 +31,12 @@ export function Camp({ result, players }: CampProps) {
         </BodyText>
         <View style={styles.rule} />
         {players.map((entry, index) => (
-          <BodyText key={index} numberOfLines={1} style={styles.line}>
+          <BodyText
+            key={index}
+            testID={`camp-${result}-line`}
+            numberOfLines={1}
+            style={styles.line}
+          >
             {campLine(entry)}
           </BodyText>
         ))}

@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Player } from '../../models/Player';
+import { buildGame, playerNamed, type GameSpec } from '../../models/testing/builders';
+import { reset } from '../navigation';
+import { Act } from './Act';
+import { ActFortuneTeller } from './ActFortuneTeller';
+import { renderWithGame } from './screenTesting';
+
+jest.mock('../navigation', () => ({ reset: jest.fn(), push: jest.fn(), isOnStack: jest.fn() }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(reset).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+// 0.4 of 8 steps: the rest caption appears after 3 s.
+const night = (players: GameSpec['players']) =>
+  buildGame({ day: 1, players, random: { next: () => 0.4 } });
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('rest buttons', () => {
+  test('four blank buttons; REST shows after the delay; earlier presses only ask for REST', () => {
+    const game = night(['Villager', 'Werewolf', 'Knight', 'Madman', 'Baker']);
+    renderWithGame(game, <Act />);
+    expect(screen.getAllByRole('button')).toHaveLength(4);
+    expect(screen.queryByText('REST')).toBeNull();
+
+    press('act-rest');
+    later(0);
+    expect(screen.getByText('Press "REST".')).toBeTruthy();
+    pressButton('OK');
+    later(500);
+
+    later(2999 - 500);
+    expect(screen.queryByText('REST')).toBeNull();
+    later(1);
+    expect(screen.getByText('REST')).toBeTruthy();
+    press('act-rest');
+    expect(reset).toHaveBeenCalledWith('ConfirmIdInTheNight', { requireAct: true });
+    expect(playerNamed(game, 'Ann').targetPlayer).toBeNull();
+  });
+
+  test('a second press within 800 ms is ignored', () => {
+    const game = night(['Villager', 'Werewolf', 'Knight']);
+    renderWithGame(game, <Act />);
+    later(3000);
+    press('act-rest');
+    press('act-rest');
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the pack', () => {
+  test('the first wolf sees an empty panel; CANCEL leaves no target; CONFIDENT goes on', () => {
+    const game = night(['Werewolf', 'Werewolf', 'Villager', 'Villager']);
+    renderWithGame(game, <Act />);
+    expect(screen.getByTestId('werewolf-message').children).toHaveLength(0);
+    pressButton('Cid');
+    later(0);
+    pressButton('CANCEL');
+    later(1000);
+    expect(playerNamed(game, 'Ann').targetPlayer).toBeNull();
+    expect(reset).not.toHaveBeenCalled();
+
+    pressButton('Dee');
+    later(0);
+    pressButton('CONFIDENT');
+    later(200);
+    expect(playerNamed(game, 'Ann').targetPlayer?.name).toBe('Dee');
+    expect(reset).toHaveBeenCalledWith('ConfirmIdInTheNight', { requireAct: true });
+  });
+
+  test("the next wolf reads the fellow wolf's suggestion with its confidence", () => {
+    const game = night(['Werewolf', 'Direwolf', 'Villager', 'Villager']);
+    const ann = playerNamed(game, 'Ann');
+    ann.targetPlayer = new Player({ ...playerNamed(game, 'Cid'), targetConfidence: true });
+    ann.act();
+    renderWithGame(game, <Act />);
+    expect(screen.getByText(/Ann suggests/)).toBeTruthy();
+    expect(screen.getByText('CONFIDENT')).toBeTruthy();
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Cid',
+      'Dee',
+    ]);
+  });
+});
+
+describe('the last actor and the results', () => {
+  test('the last choice of the night resolves it and opens the morning', () => {
+    const game = night(['Werewolf', 'Villager', 'Villager', 'Knight']);
+    const [wolf, bob, cid] = game.playingPlayers;
+    for (const p of [wolf, bob, cid]) p.act();
+    renderWithGame(game, <Act />);
+    pressButton('Bob');
+    expect(reset).toHaveBeenCalledWith('StartMorning');
+  });
+
+  test('the Necromancer sees the verdict with its card and confirms', () => {
+    const game = night(['Necromancer', 'Direwolf', 'Villager', 'Villager']);
+    game.dispatchPlayerName = 'Bob';
+    game.dispatched_player = playerNamed(game, 'Bob');
+    renderWithGame(game, <Act />);
+    expect(screen.getByText(/Bob is Werewolf\./)).toBeTruthy();
+    expect(screen.getByTestId('role-image').props.accessibilityLabel).toBe('Werewolf');
+    press('act-confirm');
+    expect(game.gameLog.logs.at(-1)?.message).toBe('Ann knew Bob as Werewolf.');
+  });
+
+  test.each([
+    ['Direwolf', 'Human', 'Villager'],
+    ['Madwolf', 'Werewolf', 'Werewolf'],
+    ['Demonfox', 'Human', 'Villager'],
+  ] as const)('a Fortune Teller reading a %s sees %s', (kind, verdict, card) => {
+    const game = night(['Fortuneteller', kind, 'Werewolf', 'Villager']);
+    renderWithGame(game, <Act />);
+    pressButton('Bob');
+    expect(reset).toHaveBeenCalledWith('ActFortuneTeller');
+    screen.unmount();
+    later(1000);
+    renderWithGame(game, <ActFortuneTeller />);
+    expect(screen.getByText(`Bob is ${verdict}.`)).toBeTruthy();
+    expect(screen.getByTestId('role-image').props.accessibilityLabel).toBe(card);
+    press('fortune-confirm');
+    expect(reset).toHaveBeenLastCalledWith('ConfirmIdInTheNight', { requireAct: true });
+  });
+
+  test('the Almighty sees the living roles and goes on after OK', () => {
+    const game = night(['Almighty', 'Werewolf', 'Villager']);
+    renderWithGame(game, <Act />);
+    pressButton('USE THE ABILITY');
+    later(0);
+    expect(screen.getByText('ALIVE ROLES')).toBeTruthy();
+    pressButton('OK');
+    later(200);
+    expect(playerNamed(game, 'Ann').oneTimeAbilityUsedDay).toBe(1);
+    expect(reset).toHaveBeenCalledWith('ConfirmIdInTheNight', { requireAct: true });
+  });
+});
