@@ -187,6 +187,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(224,184,90,0.6)',
     marginRight: 8,
+    // The underline marks the field; the browser's focus box would cut across the row.
+    outlineWidth: 0,
   },
   iconButton: { width: vw(11), height: vw(11), alignItems: 'center', justifyContent: 'center' },
   order: {

@@ -28,7 +28,7 @@ function useExplain(role: Role): () => void {
 
 // The card with a question mark: tapping it explains the role.
 function RoleCard({ role, onPress }: { role: Role; onPress: () => void }) {
-  const width = vw(20);
+  const width = vw(19);
   return (
     <Pressable
       testID={`role-card-${role.className}`}

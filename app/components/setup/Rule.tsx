@@ -14,6 +14,7 @@ interface RuleProps {
   value: boolean;
   onValueChange: (value: boolean) => void;
   testID?: string;
+  last?: boolean;
 }
 
 // One house rule: its title, a question mark that explains it, and its switch.
@@ -23,6 +24,7 @@ export const Rule = observer(function Rule({
   value,
   onValueChange,
   testID,
+  last,
 }: RuleProps) {
   const { modalState } = useStores();
   const explain = () =>
@@ -35,7 +37,7 @@ export const Rule = observer(function Rule({
       onPress1: () => undefined,
     });
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, last && styles.lastRow]}>
       <BodyText style={styles.title}>{title}</BodyText>
       <Pressable
         accessibilityRole="button"
@@ -69,6 +71,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(138,106,59,0.35)',
   },
+  lastRow: { borderBottomWidth: 0 },
   title: { flex: 1, color: colors.ink, fontSize: responsiveSize(19) },
   question: { marginRight: vw(4) },
 });

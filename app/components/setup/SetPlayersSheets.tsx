@@ -113,5 +113,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 2,
     borderColor: colors.parchmentEdge,
+    outlineWidth: 0,
   },
 });

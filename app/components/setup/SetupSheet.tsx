@@ -16,7 +16,7 @@ export function SetupSheet({ visible, children, testID }: SetupSheetProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
-        <View testID={testID} style={[styles.box, { width: vw(88) }]}>
+        <View testID={testID} style={[styles.box, { width: vw(96) }]}>
           {source ? (
             <ImageBackground source={source} style={styles.panel} resizeMode="stretch">
               {children}
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: { alignSelf: 'center' },
-  panel: { alignItems: 'center', paddingVertical: vw(6), paddingHorizontal: vw(2) },
+  panel: { alignItems: 'center', paddingVertical: vw(6), paddingHorizontal: vw(1) },
   parchment: {
     backgroundColor: colors.parchment,
     borderRadius: 14,

@@ -115,7 +115,7 @@ export const SetRoles = observer(function SetRoles() {
       <ScrollView
         testID="role-list"
         nestedScrollEnabled
-        style={{ height: vh(66) }}
+        style={{ height: vh(64) }}
         contentContainerStyle={{ paddingBottom: 10 }}
       >
         {roles.map((role) => (

@@ -74,10 +74,11 @@ export const SetRules = observer(function SetRules() {
     });
 
   const panel = picture('old_map.png');
-  const rows = RULE_ROWS.map(({ flag, key }) => (
+  const rows = RULE_ROWS.map(({ flag, key }, index) => (
     <Rule
       key={flag}
       testID={`rule-${flag}`}
+      last={index === RULE_ROWS.length - 1}
       title={translate(`${key}.title`)}
       text={translate(`${key}.text`)}
       value={game.rule[flag]}
