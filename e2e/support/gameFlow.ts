@@ -164,3 +164,103 @@ export async function startOneDeviceGame(
   await rolesToSetRules(page);
   await startFromSetRules(page);
 }
+
+// A message with its %{name} placeholders filled in.
+export function filled(template: string, values: Record<string, string>): string {
+  return template.replace(/%\{(\w+)\}/g, (_whole, name: string) => values[name] ?? '');
+}
+
+// The identity check names this player; YES on "Are you ...?" opens their role.
+export async function passIdentityCheck(page: Page, playerName: string): Promise<void> {
+  const language = await languageOf(page);
+  const check = page.getByTestId('screen-ConfirmId');
+  await check
+    .getByText(filled(text(language, 'confirmId.confirmRole'), { playerName }), { exact: true })
+    .waitFor({ timeout: 10000 });
+  await check
+    .getByRole('button', { name: text(language, 'confirmId.seeRole'), exact: true })
+    .click();
+  const modal = page.getByTestId('modal-confirmId');
+  await modal.waitFor({ timeout: 5000 });
+  await modal.getByRole('button', { name: text(language, 'common.yes'), exact: true }).click();
+  await page.getByTestId('screen-ConfirmRole').waitFor({ timeout: 10000 });
+}
+
+// On the role display: reads the role's name, opens the secret message and answers OK.
+export async function readRoleAndMessage(
+  page: Page,
+  onMessage?: () => Promise<void>,
+): Promise<string> {
+  const language = await languageOf(page);
+  const display = page.getByTestId('screen-ConfirmRole');
+  const roleName = (await display.getByTestId('role-image').getAttribute('aria-label')) ?? '';
+  await display
+    .getByRole('button', { name: text(language, 'confirmRole.confirmMessageForRole'), exact: true })
+    .click();
+  const modal = page.getByTestId('modal-confirmRole');
+  await modal.waitFor({ timeout: 5000 });
+  await onMessage?.();
+  await modal
+    .getByRole('button', { name: text(language, 'common.confirmed'), exact: true })
+    .click();
+  await display.waitFor({ state: 'detached', timeout: 10000 });
+  return roleName;
+}
+
+// Every player in seating order sees their role; answers the role name of each, then the day opens.
+export async function confirmEveryRole(
+  page: Page,
+  names: readonly string[],
+): Promise<Record<string, string>> {
+  const roles: Record<string, string> = {};
+  for (const name of names) {
+    await passIdentityCheck(page, name);
+    roles[name] = await readRoleAndMessage(page);
+  }
+  await page.getByTestId('screen-Debate').waitFor({ timeout: 10000 });
+  return roles;
+}
+
+// VOTE on the discussion screen opens the vote.
+export async function openVote(page: Page): Promise<void> {
+  const language = await languageOf(page);
+  await page
+    .getByTestId('screen-Debate')
+    .getByRole('button', { name: text(language, 'debate.toVote'), exact: true })
+    .click();
+  await page.getByTestId('screen-Vote').waitFor({ timeout: 10000 });
+}
+
+// The player's button, or "No one to be executed" for null, opens the execution screen.
+export async function chooseOnVote(page: Page, playerName: string | null): Promise<void> {
+  const language = await languageOf(page);
+  const choice = playerName ?? text(language, 'vote.noDispatcher');
+  await page.getByTestId('screen-Vote').getByRole('button', { name: choice, exact: true }).click();
+  await page.getByTestId('screen-Dispatch').waitFor({ timeout: 10000 });
+}
+
+export async function voteFor(page: Page, playerName: string | null): Promise<void> {
+  await openVote(page);
+  await chooseOnVote(page, playerName);
+}
+
+// The execution screen's one button; the night falls after the execution sound.
+export async function executeAndAwaitNight(page: Page): Promise<void> {
+  await page.getByTestId('screen-Dispatch').getByRole('button').last().click();
+  await page.getByTestId('screen-StartNight').waitFor({ timeout: 15000 });
+}
+
+// OK on the nightfall screen: the night identity check names this player.
+export async function startNightActions(page: Page, playerName: string): Promise<void> {
+  const language = await languageOf(page);
+  await page
+    .getByTestId('screen-StartNight')
+    .getByRole('button', { name: text(language, 'common.startAction'), exact: true })
+    .click();
+  await page
+    .getByTestId('screen-ConfirmIdInTheNight')
+    .getByText(filled(text(language, 'confirmIdInTheNight.startNightAction'), { playerName }), {
+      exact: true,
+    })
+    .waitFor({ timeout: 10000 });
+}

@@ -1,0 +1,99 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { artifact, baseUrl, launchBrowser, openPhone } from './support/browser';
+import {
+  chooseOnVote,
+  confirmEveryRole,
+  executeAndAwaitNight,
+  filled,
+  firstStartToTop,
+  openVote,
+  passIdentityCheck,
+  readRoleAndMessage,
+  startNightActions,
+  startOneDeviceGame,
+  text,
+  type Language,
+} from './support/gameFlow';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: artifact(name) });
+}
+
+const NAMES: Record<Language, string[]> = {
+  en: ['Anna', 'Ben', 'Cleo', 'Dan', 'Eve'],
+  ja: ['あかり', 'ゆうと', 'さくら', 'はると', 'みお'],
+};
+
+test.each([
+  ['en', 'en-US', 'Alice'],
+  ['ja', 'ja-JP', '花子'],
+] as const)(
+  'five players confirm their roles, discuss, execute a villager and reach the first night check (%s)',
+  async (language, locale, userName) => {
+    const names = NAMES[language];
+    const { context, page } = await openPhone(browser, locale);
+    await firstStartToTop(page, baseUrl(), userName);
+    await startOneDeviceGame(page, names);
+    await shot(page, `${language}-day-confirm-id.png`);
+
+    // The first player with screenshots of each step, the others straight through.
+    const roles: Record<string, string> = {};
+    await page.getByTestId('screen-ConfirmId').getByRole('button').last().click();
+    await page.getByTestId('modal-confirmId').waitFor({ timeout: 5000 });
+    await shot(page, `${language}-day-confirm-id-modal.png`);
+    await page
+      .getByTestId('modal-confirmId')
+      .getByRole('button', { name: text(language, 'common.no'), exact: true })
+      .click();
+    await page.getByTestId('modal-confirmId').waitFor({ state: 'detached', timeout: 5000 });
+    await passIdentityCheck(page, names[0]);
+    await shot(page, `${language}-day-confirm-role.png`);
+    roles[names[0]] = await readRoleAndMessage(page, () =>
+      shot(page, `${language}-day-role-message.png`),
+    );
+    Object.assign(roles, await confirmEveryRole(page, names.slice(1)));
+    expect(Object.keys(roles)).toEqual(names);
+
+    // The discussion counts down from three minutes; plus adds a minute.
+    const timer = page.getByTestId('timer-text');
+    await timer.filter({ hasText: /^2min5\dsec$/ }).waitFor({ timeout: 5000 });
+    await page.getByTestId('timer-plus').click();
+    await timer.filter({ hasText: /^3min5\dsec$/ }).waitFor({ timeout: 5000 });
+    await shot(page, `${language}-day-debate.png`);
+
+    // A villager, not the first player, so that the game goes on and the night names Anna first.
+    const villager = text(language, 'Villager.name');
+    const executed = names.slice(1).find((name) => roles[name] === villager);
+    if (!executed) throw new Error(`no villager among ${JSON.stringify(roles)}`);
+    await openVote(page);
+    await shot(page, `${language}-day-vote.png`);
+    await chooseOnVote(page, executed);
+    const dispatch = page.getByTestId('screen-Dispatch');
+    await dispatch
+      .getByText(filled(text(language, 'Dispatch.dispatch'), { playerName: executed }), {
+        exact: true,
+      })
+      .waitFor();
+    await shot(page, `${language}-day-dispatch.png`);
+
+    await executeAndAwaitNight(page);
+    await page
+      .getByText(text(language, 'startNight.dispatchButStartNight'), { exact: true })
+      .waitFor();
+    await shot(page, `${language}-day-start-night.png`);
+
+    await startNightActions(page, names[0]);
+    await shot(page, `${language}-day-confirm-id-in-the-night.png`);
+    await context.close();
+  },
+);
