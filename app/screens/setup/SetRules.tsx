@@ -29,7 +29,7 @@ export const TUTORIAL_EXPLAIN_MS = 300;
 
 // The own-phone send arrives with the village screens.
 interface VillagePush {
-  pushNotificationsForChildren?: (message: { action: string; title: string }) => void;
+  pushNotificationsForChildren?: (action: string, title: string) => void;
 }
 
 export const SetRules = observer(function SetRules() {
@@ -61,10 +61,11 @@ export const SetRules = observer(function SetRules() {
     if (!game.assignRoles()) return;
     started.current = true;
     if (game.isEachSmapho())
-      village.pushNotificationsForChildren?.call(game, {
-        action: 'confirmEachRole',
-        title: translate('setRules.confirmEachRole'),
-      });
+      village.pushNotificationsForChildren?.call(
+        game,
+        'confirmEachRole',
+        translate('setRules.confirmEachRole'),
+      );
     reset('ConfirmId');
   };
 
