@@ -80,7 +80,7 @@ export const ConfirmRole = observer(function ConfirmRole() {
         text={translate('confirmRole.aRoleIsB', { a: player.name ?? '', b: role.name })}
         marginTop={vh(1)}
       />
-      <RoleImage role={role} widthPercent={44} marginTop={vh(2.5)} onPress={explainRole} />
+      <RoleImage role={role} widthPercent={48} marginTop={vh(2.5)} onPress={explainRole} />
       <WideRedButton
         caption={translate('confirmRole.confirmMessageForRole')}
         marginTop={vh(3)}

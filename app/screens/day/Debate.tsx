@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
 
 import { WideRedButton } from '../../components/Buttons';
 import { CaptionImage } from '../../components/day/CaptionImage';
 import { TimerWithImage } from '../../components/day/TimerWithImage';
 import { Message } from '../../components/Message';
+import { Question } from '../../components/Question';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { vh, vw } from '../../components/theme';
+import { colors, vh, vw } from '../../components/theme';
 import { Title } from '../../components/Title';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
@@ -44,18 +46,27 @@ export const Debate = observer(function Debate() {
       title={<Title caption="Daytime" />}
     >
       <CaptionImage name="daytime" marginTop={vh(1)} />
-      <Message
-        text={translate('debate.start')}
-        marginTop={vh(2.5)}
-        modalName="explainDebate"
-        label={translate(`${EXPLAIN}.title`)}
-        explain={explain}
-        modalHeight={messageHeight(explain)}
-        qwp={10}
-        questionTop={vw(1)}
-      />
+      <View style={styles.messageBox}>
+        <Message text={translate('debate.start')} />
+        <View style={styles.question}>
+          <Question
+            qwp={10}
+            modalName="explainDebate"
+            label={translate(`${EXPLAIN}.title`)}
+            explain={explain}
+            modalHeight={messageHeight(explain)}
+            questionColor={colors.moon}
+          />
+        </View>
+      </View>
       <TimerWithImage marginTop={vh(2.5)} />
       <WideRedButton caption={translate('debate.toVote')} marginTop={vh(3)} onPress={toVote} />
     </ScreenFrame>
   );
+});
+
+const styles = StyleSheet.create({
+  messageBox: { alignSelf: 'center', marginTop: vh(2.5) },
+  // A badge on the box's corner, clear of the centred text.
+  question: { position: 'absolute', top: -vw(4), right: -vw(4) },
 });

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { NarrowRedButton } from '../../components/Buttons';
+import { NarrowFatRedButton, NarrowRedButton } from '../../components/Buttons';
 import { CaptionImage } from '../../components/day/CaptionImage';
 import { Message } from '../../components/Message';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -54,14 +54,13 @@ export const Vote = observer(function Vote() {
       <CaptionImage name="evening" marginTop={vh(1)} />
       <Message text={translate('vote.selectDispatcher')} marginTop={vh(2.5)} />
       <View style={styles.choices}>
-        {game.getAlivePlayers().map((player) => (
-          <NarrowRedButton
-            key={player.key}
-            caption={player.name ?? ''}
-            marginTop={vh(1.2)}
-            onPress={() => choose(player.name)}
-          />
-        ))}
+        <View style={styles.grid}>
+          {game.getAlivePlayers().map((player) => (
+            <View key={player.key} style={styles.cell}>
+              <NarrowFatRedButton caption={player.name ?? ''} onPress={() => choose(player.name)} />
+            </View>
+          ))}
+        </View>
         <NarrowRedButton
           caption={translate('vote.noDispatcher')}
           marginTop={vh(2.4)}
@@ -74,4 +73,13 @@ export const Vote = observer(function Vote() {
 
 const styles = StyleSheet.create({
   choices: { marginTop: vh(1.5) },
+  // Two names a row keeps twenty players within a short scroll.
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    width: vw(90),
+  },
+  cell: { width: vw(44), alignItems: 'center', marginTop: vh(1.2) },
 });
