@@ -141,3 +141,24 @@ test.each([
 ])('a role message of %s gets its height', (_label, length, percent) => {
   expect(messageHeightPercent('あ'.repeat(length))).toBe(percent);
 });
+
+test('own phones: OK on the message reports the role as seen to the mayor and waits', () => {
+  const game = buildGame({
+    players: [
+      { role: 'Werewolf', uid: 'mayor' },
+      { role: 'Villager', uid: 'me' },
+      { role: 'Knight', uid: 'v3' },
+    ],
+    gameMode: 'EACH_SMAPHO',
+    user: { uid: 'me' },
+  });
+  const send = jest.fn();
+  Object.assign(game, { pushNotificationForRoot: send });
+  renderScreen(game, ConfirmRole);
+  expect(screen.getByText(`Your role is ${translate('Villager.name')}.`)).toBeTruthy();
+  openModal('Confirm your messages');
+  pressModalButton('OK');
+  expect(send).toHaveBeenCalledWith('confirmedRole');
+  expect(reset).toHaveBeenCalledWith('WaitForStart');
+  expect(game.gameLog.day).toBe(0);
+});

@@ -165,3 +165,44 @@ describe('the screen after the execution', () => {
     expect(afterDispatchRoute(g)).toBe(route);
   });
 });
+
+describe('own phones: the execution tells the other phones', () => {
+  test.each([
+    ['no one executed, the night goes on', null, 'Start the night phase.', 'StartNight'],
+    ['an execution that goes on', 'Cid', 'Start the night phase.', 'StartNight'],
+    ['the mayor executed, the game goes on', 'Bob', 'Start the night phase.', 'WaitForMorning'],
+    ['an execution that ends the game', 'Ann', 'The game is over.', 'VillagersWin'],
+  ])('%s', async (_label, chosen, title, route) => {
+    const { game: g } = game(
+      [
+        { role: 'Werewolf', uid: 'w' },
+        { role: 'Villager', uid: 'mayor' },
+        { role: 'Villager', uid: 'v2' },
+        { role: 'Knight', uid: 'v3' },
+      ],
+      { dispatchPlayerName: chosen, gameMode: 'EACH_SMAPHO' },
+    );
+    g.user = { ...g.user, uid: 'mayor' };
+    const send = jest.fn();
+    Object.assign(g, { pushNotificationsForChildren: send });
+    renderScreen(g, Dispatch);
+    fireEvent.press(screen.getAllByRole('button').at(-1)!);
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(send.mock.calls).toEqual([['doNightAction', title]]);
+    expect(reset).toHaveBeenCalledWith(route);
+  });
+
+  test('without the village operations the step is reported, not dropped in silence', async () => {
+    const { game: g } = game(['Werewolf', 'Villager', 'Villager', 'Knight'], {
+      dispatchPlayerName: null,
+      gameMode: 'EACH_SMAPHO',
+    });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderScreen(g, Dispatch);
+    pressButton('Start the night phase');
+    await act(async () => undefined);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('pushNotificationsForChildren'));
+    error.mockRestore();
+  });
+});
