@@ -1,0 +1,171 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { artifact, baseUrl, launchBrowser, openPhone } from './support/browser';
+import {
+  button,
+  chooseOnVote,
+  confirmEveryRole,
+  executeAndAwaitNight,
+  filled,
+  firstStartToTop,
+  openVote,
+  startNightActions,
+  startOneDeviceGame,
+  text,
+  type Language,
+} from './support/gameFlow';
+
+jest.setTimeout(240000);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: artifact(name) });
+}
+
+const NAMES: Record<Language, string[]> = {
+  en: ['Anna', 'Ben', 'Cleo', 'Dan', 'Eve'],
+  ja: ['あかり', 'ゆうと', 'さくら', 'はると', 'みお'],
+};
+
+// The night identity check of this player, answered YES: the night action screen opens.
+async function openNightAction(page: Page, language: Language, playerName: string) {
+  const check = page.getByTestId('screen-ConfirmIdInTheNight');
+  await check
+    .getByText(filled(text(language, 'confirmIdInTheNight.startNightAction'), { playerName }), {
+      exact: true,
+    })
+    .waitFor({ timeout: 10000 });
+  await check.getByRole('button', { name: text(language, 'common.start'), exact: true }).click();
+  const modal = page.getByTestId('modal-confirmIdInTheNight');
+  await modal.waitFor({ timeout: 5000 });
+  await modal.getByRole('button', { name: text(language, 'common.yes'), exact: true }).click();
+  const act = page.getByTestId('screen-Act');
+  await act.waitFor({ timeout: 10000 });
+  return act;
+}
+
+// The app-wide double-tap guard ignores a press within 800 ms of the one before; a player never
+// presses that fast, a script does.
+async function pressUntilGone(page: Page, target: string, screenId: string): Promise<void> {
+  const screen = page.getByTestId(screenId);
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    await screen.getByTestId(target).click();
+    try {
+      await screen.waitFor({ state: 'detached', timeout: 1000 });
+      return;
+    } catch {
+      // pressed inside the guard: press again
+    }
+  }
+  throw new Error(`${target} on ${screenId} never went on`);
+}
+
+test.each([
+  ['en', 'en-US', 'Alice'],
+  ['ja', 'ja-JP', '花子'],
+] as const)(
+  'five players through a night to the morning, then the wolf is executed and the humans win (%s)',
+  async (language, locale, userName) => {
+    const names = NAMES[language];
+    const { context, page } = await openPhone(browser, locale);
+    await firstStartToTop(page, baseUrl(), userName);
+    await startOneDeviceGame(page, names, { Werewolf: 1, Fortuneteller: 1, Knight: 1 });
+    const roles = await confirmEveryRole(page, names);
+    const named = (key: string) => names.filter((name) => roles[name] === text(language, key));
+    const [wolf] = named('common.werewolf');
+    const [teller] = named('Fortuneteller.name');
+    const [knight] = named('Knight.name');
+    const villagers = named('Villager.name');
+    expect([wolf, teller, knight, villagers.length]).toEqual([
+      expect.any(String),
+      expect.any(String),
+      expect.any(String),
+      2,
+    ]);
+
+    // Day 1 executes a villager, so the night comes.
+    const [executed] = villagers;
+    await openVote(page);
+    await chooseOnVote(page, executed);
+    await executeAndAwaitNight(page);
+    const living = names.filter((name) => name !== executed);
+    await startNightActions(page, living[0]);
+
+    for (const name of living) {
+      const act = await openNightAction(page, language, name);
+      const choices = act.getByTestId('act-choices').getByRole('button');
+      if (name === wolf) {
+        await shot(page, `${language}-night-act-werewolf.png`);
+        await choices.filter({ hasText: teller }).click();
+        const modal = page.getByTestId('modal-selectConfidenceForWerewolf');
+        await modal.waitFor({ timeout: 5000 });
+        await shot(page, `${language}-night-act-confidence.png`);
+        await modal
+          .getByRole('button', { name: text(language, 'common.sure'), exact: true })
+          .click();
+      } else if (name === teller) {
+        await shot(page, `${language}-night-act-fortune-teller.png`);
+        await choices.filter({ hasText: wolf }).click();
+        const result = page.getByTestId('screen-ActFortuneTeller');
+        await result
+          .getByText(
+            filled(text(language, 'common.aIsB'), {
+              a: wolf,
+              b: text(language, 'common.werewolf'),
+            }),
+          )
+          .waitFor({ timeout: 10000 });
+        await shot(page, `${language}-night-act-fortune-result.png`);
+        await pressUntilGone(page, 'fortune-confirm', 'screen-ActFortuneTeller');
+      } else if (name === knight) {
+        await shot(page, `${language}-night-act-knight.png`);
+        await choices.filter({ hasText: teller }).click();
+      } else {
+        await shot(page, `${language}-night-act-rest-hidden.png`);
+        const rest = act.getByTestId('act-rest');
+        await rest.filter({ hasText: text(language, 'Game.rest') }).waitFor({ timeout: 9000 });
+        await shot(page, `${language}-night-act-rest.png`);
+        await rest.click();
+      }
+    }
+
+    // The Knight guarded the teller, the wolf's only target: nobody died.
+    const morning = page.getByTestId('screen-StartMorning');
+    await morning.waitFor({ timeout: 10000 });
+    await morning
+      .getByText(
+        [text(language, 'Game.daybreakLog'), text(language, 'Game.noVictimYesterdayLog')].join(
+          '\n',
+        ),
+      )
+      .waitFor({ timeout: 5000 });
+    await shot(page, `${language}-morning.png`);
+    await button(page, text(language, 'StartMorning.startDebate')).click();
+    await page.getByTestId('screen-Debate').waitFor({ timeout: 10000 });
+
+    await openVote(page);
+    await chooseOnVote(page, wolf);
+    await page.getByTestId('screen-Dispatch').getByRole('button').last().click();
+    const ending = page.getByTestId('screen-VillagersWin');
+    await ending.waitFor({ timeout: 15000 });
+    await ending.getByText(text(language, 'VillagersWin.win')).waitFor();
+    await ending.getByText(`${wolf} / ${text(language, 'common.werewolf')}`).waitFor();
+    await shot(page, `${language}-ending-villagers-win.png`);
+
+    await button(page, text(language, 'ending.continue')).click();
+    await page.getByTestId('set-players').waitFor({ timeout: 10000 });
+    await page.getByText(text(language, 'TransitNextGame.nextGame')).waitFor({ timeout: 5000 });
+    for (const [index, name] of names.entries())
+      expect(await page.getByTestId(`player-name-${index}`).inputValue()).toBe(name);
+    await shot(page, `${language}-next-game.png`);
+    await context.close();
+  },
+);
