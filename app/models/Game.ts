@@ -56,6 +56,8 @@ import * as day from './day';
 import type { GameStatus } from './day/status';
 import * as messages from './messages';
 import * as night from './night';
+import * as records from './records';
+import { getViewableLosePlayers, getViewableWinPlayers } from './screens/endings';
 import {
   countOf,
   roleToRole,
@@ -859,4 +861,108 @@ export class Game {
   }
 
   // ---- end of the night section ----
+
+  // ---- records: play logs, season statistics, date formats and the meetup announcement ----
+
+  getPlayLog(): records.PlayLog {
+    return records.getPlayLog(this);
+  }
+
+  registerPlayLog(): Promise<void> {
+    return records.registerPlayLog(this);
+  }
+
+  registerGameLog(): Promise<void> {
+    return records.registerGameLog(this);
+  }
+
+  getCurrentSeason(date: Date): string {
+    return records.getCurrentSeason(date);
+  }
+
+  getSeasonLog(): Promise<boolean> {
+    return records.getSeasonLog(this);
+  }
+
+  getSeasonGameLogs(): Promise<boolean> {
+    return records.getSeasonGameLogs(this);
+  }
+
+  getGameLog(id: string | null | undefined): Promise<boolean> {
+    return records.getGameLog(this, id);
+  }
+
+  getWerewolvesWinCount(): number {
+    return records.campTotal(this.seasonLog, records.WOLF_CAMP_KEYS).win;
+  }
+
+  getWerewolvesPlayCount(): number {
+    return records.campTotal(this.seasonLog, records.WOLF_CAMP_KEYS).play;
+  }
+
+  getVillagersWinCount(): number {
+    return records.campTotal(this.seasonLog, records.HUMAN_CAMP_KEYS).win;
+  }
+
+  getVillagersPlayCount(): number {
+    return records.campTotal(this.seasonLog, records.HUMAN_CAMP_KEYS).play;
+  }
+
+  getThirdWinCount(): number {
+    return records.campTotal(this.seasonLog, records.THIRD_CAMP_KEYS).win;
+  }
+
+  getThirdPlayCount(): number {
+    return records.campTotal(this.seasonLog, records.THIRD_CAMP_KEYS).play;
+  }
+
+  getWinCampName(): string {
+    return records.getWinCampName(this.gameLog.result);
+  }
+
+  getViewableWinPlayers(): PlayerForGameLog[] {
+    return getViewableWinPlayers(this.gameLog);
+  }
+
+  getViewableLosePlayers(): PlayerForGameLog[] {
+    return getViewableLosePlayers(this.gameLog);
+  }
+
+  formatDate(date: Date = this.clock.now()): string {
+    return records.formatDate(date);
+  }
+
+  getNow(): string {
+    return records.formatDate(this.clock.now());
+  }
+
+  formatDateWithoutSecond(date: Date): string {
+    return records.formatDateWithoutSecond(date);
+  }
+
+  formatShortDate(date: Date): string {
+    return records.formatShortDate(date);
+  }
+
+  formatTooShortDate(date: Date): string {
+    return records.formatTooShortDate(date);
+  }
+
+  zeroPadding(n: number): string {
+    return records.zeroPadding(n);
+  }
+
+  getCurrentTime(): Date {
+    return this.clock.now();
+  }
+
+  getCurrentDate(): Date {
+    return this.clock.now();
+  }
+
+  getEvent(eventId: string | null | undefined): Promise<void> {
+    return records.getEvent(this, eventId);
+  }
+
+  // ---- end of the records section ----
 }

@@ -1,0 +1,148 @@
+import { translate } from '../../i18n';
+import type { Player } from '../Player';
+import type { RoleClassName } from '../roles';
+import { zeroPadding } from './dates';
+
+// The counters of a season record, one pair per key: `werewolfWinCount`, `werewolfPlayCount`, ...
+export const WOLF_CAMP_KEYS = [
+  'werewolf',
+  'madwolf',
+  'direwolf',
+  'madman',
+  'energumen',
+  'killer',
+] as const;
+export const HUMAN_CAMP_KEYS = [
+  'fortuneTeller',
+  'necromancer',
+  'knight',
+  'monsterCat',
+  'baker',
+  'lover',
+  'alchemist',
+  'dancer',
+  'queen',
+  'phantomThief',
+  'almighty',
+  'villager',
+] as const;
+export const THIRD_CAMP_KEYS = ['demonFox', 'immoral', 'hangedman', 'connectedFate'] as const;
+
+export type RoleKey =
+  | (typeof WOLF_CAMP_KEYS)[number]
+  | (typeof HUMAN_CAMP_KEYS)[number]
+  | (typeof THIRD_CAMP_KEYS)[number];
+
+export const ROLE_KEYS: readonly RoleKey[] = [
+  ...WOLF_CAMP_KEYS,
+  ...HUMAN_CAMP_KEYS,
+  ...THIRD_CAMP_KEYS,
+];
+
+const KEY_OF_KIND: Record<RoleClassName, RoleKey> = {
+  Werewolf: 'werewolf',
+  Madwolf: 'madwolf',
+  Direwolf: 'direwolf',
+  Madman: 'madman',
+  Energumen: 'energumen',
+  Killer: 'killer',
+  Fortuneteller: 'fortuneTeller',
+  Necromancer: 'necromancer',
+  Knight: 'knight',
+  Monstercat: 'monsterCat',
+  Baker: 'baker',
+  Lover: 'lover',
+  Alchemist: 'alchemist',
+  Dancer: 'dancer',
+  Queen: 'queen',
+  PhantomThief: 'phantomThief',
+  Almighty: 'almighty',
+  Villager: 'villager',
+  Demonfox: 'demonFox',
+  Immoral: 'immoral',
+  Hangedman: 'hangedman',
+};
+
+// The role held at the end decides; a soul mate counts only as a soul mate.
+export function roleKeyOf(player: Pick<Player, 'role' | 'connectedFate'>): RoleKey | undefined {
+  if (player.connectedFate) return 'connectedFate';
+  return player.role ? KEY_OF_KIND[player.role.className] : undefined;
+}
+
+export function winningResultOf(key: RoleKey): string {
+  if (key === 'connectedFate') return 'ConnectedFatesWin';
+  if (key === 'hangedman') return 'HangedmanWin';
+  if (key === 'demonFox' || key === 'immoral') return 'DemonfoxesWin';
+  return (WOLF_CAMP_KEYS as readonly string[]).includes(key) ? 'WerewolvesWin' : 'VillagersWin';
+}
+
+export const winCounter = (key: RoleKey): string => `${key}WinCount`;
+export const playCounter = (key: RoleKey): string => `${key}PlayCount`;
+
+export type SeasonRecord = Record<string, unknown>;
+
+// A missing or unreadable counter counts as 0.
+export function counterOf(record: SeasonRecord | null | undefined, field: string): number {
+  const value = record?.[field];
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+export interface CampTotal {
+  win: number;
+  play: number;
+}
+
+export function campTotal(
+  record: SeasonRecord | null | undefined,
+  keys: readonly RoleKey[],
+): CampTotal {
+  return keys.reduce(
+    (total, key) => ({
+      win: total.win + counterOf(record, winCounter(key)),
+      play: total.play + counterOf(record, playCounter(key)),
+    }),
+    { win: 0, play: 0 },
+  );
+}
+
+// A first record for one player's season: this game's counters only.
+export function newSeasonRecord(
+  uid: string,
+  season: string,
+  key: RoleKey,
+  result: string | null,
+): SeasonRecord {
+  return {
+    uid,
+    season,
+    [winCounter(key)]: result === winningResultOf(key) ? 1 : 0,
+    [playCounter(key)]: 1,
+  };
+}
+
+// The fields to change on a stored record; a loss leaves the win counter untouched.
+export function seasonIncrement(
+  stored: SeasonRecord,
+  key: RoleKey,
+  result: string | null,
+): SeasonRecord {
+  const update: SeasonRecord = { [playCounter(key)]: counterOf(stored, playCounter(key)) + 1 };
+  if (result === winningResultOf(key))
+    update[winCounter(key)] = counterOf(stored, winCounter(key)) + 1;
+  return update;
+}
+
+// The year itself and its local quarter: November to February is winter, so January and
+// December of one year share a season.
+export function getCurrentSeason(date: Date): string {
+  const stamp = Number(`9${zeroPadding(date.getMonth() + 1)}${zeroPadding(date.getDate())}`);
+  const word =
+    stamp >= 91101 || stamp < 90301
+      ? 'common.winter'
+      : stamp < 90601
+        ? 'common.spring'
+        : stamp < 90901
+          ? 'common.summer'
+          : 'common.fall';
+  return `${date.getFullYear()}${translate(word)}`;
+}
