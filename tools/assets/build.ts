@@ -4,6 +4,7 @@ import { relative } from 'node:path';
 import { buildAppIcons } from './art/appIcons';
 import { buildBackgrounds, buildDrawer } from './art/backgrounds';
 import { buildCards } from './art/cards';
+import { audioReports, buildEffects, buildMusic } from './audio/build';
 import { buildClouds } from './art/clouds';
 import { buildInterface } from './art/interface';
 import { buildSignInPictures } from './art/signIn';
@@ -21,6 +22,8 @@ const steps: Step[] = [
   ['sign-in pictures', buildSignInPictures],
   ['clouds', buildClouds],
   ['app icons', buildAppIcons],
+  ['music', buildMusic],
+  ['sound effects', buildEffects],
 ];
 
 let total = 0;
@@ -31,5 +34,9 @@ for (const [label, run] of steps) {
   total += bytes;
   console.log(`${label}: ${files.length} files, ${(bytes / 1024).toFixed(0)} KiB, ${Date.now() - started} ms`);
   if (process.argv.includes('--list')) for (const file of files) console.log(`  ${relative(repoRoot, file)}`);
+}
+for (const r of audioReports) {
+  const seam = r.loops ? `, seam step ${r.seamStep.toFixed(4)} (largest inner step ${r.maxStep.toFixed(4)})` : '';
+  console.log(`  ${r.file}: ${r.seconds.toFixed(1)} s, peak ${r.peakDb.toFixed(1)} dBFS, rms ${r.rmsDb.toFixed(1)} dBFS${seam}`);
 }
 console.log(`total: ${(total / 1024 / 1024).toFixed(2)} MiB`);
