@@ -9,6 +9,7 @@ import {
   playersToSetRoles,
   rolesToSetRules,
   startFromSetRules,
+  startTutorialGame,
   text,
   type Language,
 } from './support/gameFlow';
@@ -72,6 +73,82 @@ test.each([
     await shot(page, `${language}-confirm-id.png`);
     const stored = await page.evaluate(() => localStorage.getItem('players'));
     expect(stored).toContain(NAMES[language][4]);
+    await context.close();
+  },
+);
+
+test.each([
+  ['en', 'en-US', 'Alice'],
+  ['ja', 'ja-JP', '花子'],
+] as const)(
+  'the sheets, order change and the covered Phantom Thief (%s)',
+  async (language, locale, userName) => {
+    const { context, page } = await openPhone(browser, locale);
+    await firstStartToTop(page, baseUrl(), userName);
+    await openSetPlayersOnOneDevice(page);
+
+    // Without the user's own row, plus offers the add sheet.
+    await page.getByTestId('trash-0').click();
+    await page.getByTestId('add-player').click();
+    await page.getByTestId('add-player-sheet').waitFor({ timeout: 5000 });
+    await shot(page, `${language}-set-players-add.png`);
+    await page.getByTestId('add-you').click();
+    await page.getByTestId('add-player-sheet').waitFor({ state: 'detached', timeout: 5000 });
+    await expect(page.getByTestId('player-count-number').textContent()).resolves.toBe('5');
+
+    // Order change: the last row first, then the others top down.
+    await page.getByTestId('order-button').click();
+    await page.getByTestId('order-4').click();
+    await page.getByTestId('order-0').click();
+    await shot(page, `${language}-set-players-order.png`);
+    for (const index of [1, 2, 3]) await page.getByTestId(`order-${index}`).click();
+    await page.getByTestId('trash-0').waitFor({ timeout: 5000 });
+    await expect(page.getByTestId('player-row-0').textContent()).resolves.toContain(userName);
+
+    await playersToSetRoles(page);
+    await page.getByTestId('role-cover-PhantomThief').scrollIntoViewIfNeeded();
+    await shot(page, `${language}-set-roles-phantom-thief.png`);
+
+    await context.close();
+  },
+);
+
+test('the tutorial walks through the setup screens with their explanations', async () => {
+  const { context, page } = await openPhone(browser, 'en-US');
+  await firstStartToTop(page, baseUrl(), 'Alice');
+  await startTutorialGame(page);
+  const stored = await page.evaluate(() => localStorage.getItem('players'));
+  expect(stored).toBeNull();
+  await context.close();
+});
+
+test.each([
+  ['en', 'en-US', 'Alice'],
+  ['ja', 'ja-JP', '花子'],
+] as const)(
+  'own-phone mode asks for a village name and says when villages are unavailable (%s)',
+  async (language, locale, userName) => {
+    const { context, page } = await openPhone(browser, locale);
+    await firstStartToTop(page, baseUrl(), userName);
+    await button(page, text(language, 'top.start')).click();
+    const sheet = page.getByTestId('select-mode-sheet');
+    await sheet.waitFor({ timeout: 10000 });
+    await sheet
+      .getByRole('button', { name: new RegExp(text(language, 'setPlayers.useEachSmapho')) })
+      .click();
+    const village = page.getByTestId('village-name-sheet');
+    await village.waitFor({ timeout: 5000 });
+    await page.getByTestId('village-name').fill('Moonlit Hollow');
+    await shot(page, `${language}-set-players-village.png`);
+    await village
+      .getByRole('button', { name: text(language, 'common.decide'), exact: true })
+      .click();
+    await page.getByTestId('dialog').waitFor({ timeout: 5000 });
+    await shot(page, `${language}-set-players-village-dialog.png`);
+    await page.getByTestId('dialog').getByRole('button').first().click();
+    await expect(village.isVisible()).resolves.toBe(true);
+    await village.getByRole('button', { name: text(language, 'common.back'), exact: true }).click();
+    await sheet.waitFor({ timeout: 5000 });
     await context.close();
   },
 );

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { artifact } from './browser';
 import { additionsEn, additionsJa } from '../../app/i18n/additions';
 import { en } from '../../app/i18n/en';
 import { ja } from '../../app/i18n/ja';
@@ -33,12 +34,29 @@ export function lastButton(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true }).last();
 }
 
+// The web build can be missing for a moment while another run rebuilds it.
+export async function gotoApp(page: Page, baseUrl: string): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    const response = await page.goto(baseUrl);
+    if (response?.ok() || attempt >= 20) return;
+    await page.waitForTimeout(3000);
+  }
+}
+
 // From a fresh context to the top menu: policy, (Japanese: play without login), user name.
 export async function firstStartToTop(page: Page, baseUrl: string, userName: string) {
   const language = await languageOf(page);
-  await page.goto(baseUrl);
-  const agree = button(page, text(language, 'PrivacyPolicy.agree'));
-  await agree.waitFor({ timeout: 20000 });
+  await gotoApp(page, baseUrl);
+  // The policy may be drawn before the device language is applied to it.
+  const agree = button(page, text(language, 'PrivacyPolicy.agree'))
+    .or(button(page, text('en', 'PrivacyPolicy.agree')))
+    .first();
+  try {
+    await agree.waitFor({ timeout: 20000 });
+  } catch (error) {
+    await page.screenshot({ path: artifact(`failed-first-start-${language}.png`) });
+    throw error;
+  }
   await agree.click();
   const name = page.getByTestId('user-name');
   const noLogin = page.getByTestId('no-login');
@@ -263,4 +281,21 @@ export async function startNightActions(page: Page, playerName: string): Promise
       exact: true,
     })
     .waitFor({ timeout: 10000 });
+}
+
+// A tutorial run from the top menu to its first identity check, answering every explanation.
+export async function startTutorialGame(page: Page): Promise<void> {
+  const language = await languageOf(page);
+  await button(page, text(language, 'top.tutorial')).click();
+  await answerModal(page, 'explainHello');
+  const sheet = page.getByTestId('select-mode-sheet');
+  await sheet.waitFor({ timeout: 5000 });
+  await sheet.getByRole('button', { name: text(language, 'setPlayers.thisSmaphoOnly') }).click();
+  await answerModal(page, 'explainSetPlayers');
+  await page.getByTestId('to-set-roles').click();
+  await page.getByTestId('set-roles').waitFor({ timeout: 5000 });
+  await answerModal(page, 'explainSetRoles');
+  await rolesToSetRules(page);
+  await answerModal(page, 'explainSetRules');
+  await startFromSetRules(page);
 }
