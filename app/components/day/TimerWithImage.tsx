@@ -18,10 +18,9 @@ export const TimerWithImage = observer(function TimerWithImage({
   const { game } = useStores();
   const { timer } = game;
 
-  useEffect(() => {
-    startDiscussionTick(timer, game.jukeBox);
-    // The tick outlives the panel only until VOTE or the next opening stops it.
-  }, [timer, game.jukeBox]);
+  // VOTE stops the tick while the panel stays under the vote; a screen that leaves otherwise
+  // must not keep counting and stopping the music elsewhere.
+  useEffect(() => startDiscussionTick(timer, game.jukeBox), [timer, game.jukeBox]);
 
   const panel = picture('old_map.png');
   const side = vw(13);

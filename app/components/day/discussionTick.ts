@@ -30,10 +30,14 @@ export function tickDiscussion(timer: Timer, jukeBox: JukeBoxLike, bell: BellFla
   }
 }
 
-// Stops a tick left from an earlier opening before starting this one.
-export function startDiscussionTick(timer: Timer, jukeBox: JukeBoxLike): BellFlag {
+// Stops a tick left from an earlier opening before starting this one; answers how to stop it.
+export function startDiscussionTick(timer: Timer, jukeBox: JukeBoxLike): () => void {
   const bell: BellFlag = { rung: false };
   timer.stop();
-  timer.setIntervalId = setInterval(() => tickDiscussion(timer, jukeBox, bell), TICK_MS);
-  return bell;
+  const handle = setInterval(() => tickDiscussion(timer, jukeBox, bell), TICK_MS);
+  timer.setIntervalId = handle;
+  // A panel that goes stops only its own tick, never a newer panel's.
+  return () => {
+    if (timer.setIntervalId === handle) timer.stop();
+  };
 }

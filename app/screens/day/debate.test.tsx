@@ -17,8 +17,8 @@ function openDebate() {
     day: 1,
     services: { jukeBox },
   });
-  renderScreen(game, Debate);
-  return { game, jukeBox };
+  const view = renderScreen(game, Debate);
+  return { game, jukeBox, view };
 }
 
 const shown = () => screen.getByTestId('timer-text').children.join('');
@@ -104,9 +104,20 @@ test('VOTE opens the vote and stops the countdown', () => {
   expect(calls(jukeBox)).toEqual({ bells: 0, pauses: 0 });
 });
 
-test('a second opening stops the first tick: only one countdown runs', () => {
-  const { game } = openDebate();
+test('a second opening stops the first tick, and the first screen going leaves the second running', () => {
+  const { game, view } = openDebate();
   renderScreen(game, Debate);
   seconds(10);
   expect(game.timer.rest).toBe(170);
+  view.unmount();
+  seconds(10);
+  expect(game.timer.rest).toBe(160);
+});
+
+test('a discussion left without VOTE stops its tick', () => {
+  const { game, jukeBox, view } = openDebate();
+  view.unmount();
+  seconds(400);
+  expect(game.timer.rest).toBe(180);
+  expect(jukeBox.pause).not.toHaveBeenCalled();
 });
