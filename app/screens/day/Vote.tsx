@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NarrowFatRedButton, NarrowRedButton } from '../../components/Buttons';
@@ -13,8 +14,11 @@ import { useStores } from '../../stores/StoresContext';
 import { push } from '../navigation';
 import { explainOnce, useOpening } from './opening';
 
+const CHOICE_GUARD_MS = 800;
+
 export const Vote = observer(function Vote() {
   const { game, modalState } = useStores();
+  const lastChoice = useRef(-CHOICE_GUARD_MS);
 
   useOpening(() => {
     void game.logScreenView('Vote');
@@ -27,6 +31,10 @@ export const Vote = observer(function Vote() {
   });
 
   const choose = (name: string | null) => {
+    // The execution screen clears the app-wide guard as it opens, so this screen keeps its own.
+    const now = Date.now();
+    if (now - lastChoice.current < CHOICE_GUARD_MS) return;
+    lastChoice.current = now;
     if (game.isDispatchable(name)) {
       runInAction(() => {
         game.dispatchPlayerName = name;

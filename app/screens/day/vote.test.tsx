@@ -66,6 +66,18 @@ describe('the vote', () => {
       expect(screen.getByText(`You cannot execute ${name}.`)).toBeTruthy();
     }
   });
+
+  test('two quick presses on a name open one execution screen; a later choice is taken', () => {
+    const { game: g } = game(['Werewolf', 'Villager', 'Knight', 'Villager']);
+    renderScreen(g, Vote);
+    pressButton('Bob');
+    pressButton('Bob');
+    expect(push).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(800));
+    pressButton('Cid');
+    expect(push).toHaveBeenCalledTimes(2);
+    expect(g.dispatchPlayerName).toBe('Cid');
+  });
 });
 
 describe('the execution', () => {
