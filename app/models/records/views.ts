@@ -29,6 +29,8 @@ export function seasonGameCaption(entry: SeasonGameLog): string {
 // The heading of one day of the log: "― LAST NIGHT ―", "― 2DAY ―".
 export function dayHeading(day: number): string {
   const label =
-    day === 0 ? translate('GameLogMessages.beforeNight') : `${day}${translate('GameLogMessages.day')}`;
+    day === 0
+      ? translate('GameLogMessages.beforeNight')
+      : `${day}${translate('GameLogMessages.day')}`;
   return `― ${label} ―`;
 }
