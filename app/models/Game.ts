@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { translate } from '../i18n';
-import type { PermissionStatus } from '../platform/types';
+import type { AppNotification, PermissionStatus } from '../platform/types';
 import {
   deleteSignedInAccount,
   listenAuthState,
@@ -84,6 +84,7 @@ import {
 } from './services';
 import { Timer } from './Timer';
 import { signedOutUser, type UserRecord } from './userRecord';
+import * as village from './village';
 
 export type { GameStatus };
 
@@ -965,4 +966,76 @@ export class Game {
   }
 
   // ---- end of the records section ----
+
+  // ---- village: the own-phone village, its messages and the notification dispatcher ----
+
+  setVillageScreens(screens: village.VillageScreens): void {
+    village.setVillageScreens(this, screens);
+  }
+
+  saveVillageToCloud(): Promise<village.SaveVillageResult> {
+    return village.saveVillageToCloud(this);
+  }
+
+  loadVillageFromCloud(name: string): Promise<Record<string, unknown> | null> {
+    return village.loadVillageFromCloud(this, name);
+  }
+
+  joinVillage(data: Record<string, unknown>): void {
+    village.joinVillage(this, data);
+  }
+
+  enterTheVillage(): Promise<village.EnterResult> {
+    return village.enterTheVillage(this);
+  }
+
+  setVillageName(name: string | null): void {
+    this.villageName = name;
+  }
+
+  getMe(): Player | undefined {
+    return village.getMe(this);
+  }
+
+  isRoot(): boolean {
+    return village.isRoot(this);
+  }
+
+  getPlayersByPlayerBits(bits: unknown): Player[] {
+    return village.getPlayersByPlayerBits(bits);
+  }
+
+  pushNotificationForSomePlayers(action: string, title: string, players: readonly Player[]): void {
+    village.pushNotificationForSomePlayers(this, action, title, players);
+  }
+
+  pushNotificationForRoot(action: string): void {
+    village.pushNotificationForRoot(this, action);
+  }
+
+  pushNotificationsForChildren(action: string, title: string): void {
+    village.pushNotificationsForChildren(this, action, title);
+  }
+
+  setShowedRewardAd(uid: PlayerUid): void {
+    village.setShowedRewardAd(this, uid);
+  }
+
+  isShowedRewardAdByAllPlayers(): boolean {
+    return village.isShowedRewardAdByAllPlayers(this);
+  }
+
+  transitForRoot(): void {
+    village.transitForRoot(this);
+  }
+
+  _setGameParams(data: Record<string, unknown>): void {
+    village.setGameParams(this, data);
+  }
+
+  _handleNotificationByAction(notification: AppNotification): Promise<void> {
+    return village.handleNotificationByAction(this, notification);
+  }
+
+  // ---- end of the village section ----
 }

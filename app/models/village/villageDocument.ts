@@ -1,0 +1,68 @@
+import { translate } from '../../i18n';
+import type { Game } from '../Game';
+import type { DocumentData } from '../../platform/types';
+import { pushNotification } from '../push';
+import { screensOf } from './screensPort';
+
+export const VILLAGES = 'villages';
+
+export type SaveVillageResult =
+  'expoToken_is_null' | 'villageName_is_null' | 'create_village_failed' | string;
+
+// A phone without a push token is told to wait even when no name was typed.
+export async function saveVillageToCloud(game: Game): Promise<SaveVillageResult> {
+  const token = game.user.expoToken ?? null;
+  if (token === null) return 'expoToken_is_null';
+  const name = game.villageName;
+  if (name === null) return 'villageName_is_null';
+  try {
+    await game.services.cloud.set(VILLAGES, name, {
+      pUid: game.user.uid,
+      pExpoToken: token,
+      c: game.services.cloud.serverTimestamp(),
+    });
+  } catch (error) {
+    console.warn('saveVillageToCloud failed', error);
+    return 'create_village_failed';
+  }
+  return name;
+}
+
+// Null when there is no such village; a failed read is the caller's to handle.
+export async function loadVillageFromCloud(game: Game, name: string): Promise<DocumentData | null> {
+  const snapshot = await game.services.cloud.get(VILLAGES, name);
+  return snapshot.exists ? snapshot.data : null;
+}
+
+export function joinVillage(game: Game, village: DocumentData): void {
+  const to = typeof village.pExpoToken === 'string' ? village.pExpoToken : null;
+  pushNotification(game, to, translate('Game.inviteInVillage', { name: game.user.name }), {
+    action: 'joinVillage',
+    uid: game.user.uid,
+    uname: game.user.name,
+    expoToken: game.user.expoToken ?? null,
+  });
+}
+
+export type EnterResult = 'entered' | 'notExists' | undefined;
+
+async function enterGranted(game: Game, name: string): Promise<EnterResult> {
+  const village = await loadVillageFromCloud(game, name);
+  if (!village) return 'notExists';
+  joinVillage(game, village);
+  return 'entered';
+}
+
+// The name is used exactly as typed.
+export async function enterTheVillage(game: Game): Promise<EnterResult> {
+  const screens = screensOf(game);
+  const name = game.villageName;
+  if (name === null || name === '') {
+    screens.alert(translate('Game.noInputVillageName'));
+    return undefined;
+  }
+  if ((await game.getNotificationsStatus()) === 'granted') return enterGranted(game, name);
+  if (!(await screens.confirm(translate('Game.permitPush')))) return undefined;
+  if ((await game.registerForPushNotificationsAsync()) !== 'granted') return undefined;
+  return enterGranted(game, name);
+}
