@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { artifact, baseUrl, launchBrowser, openPhone } from './support/browser';
 import {
@@ -54,10 +54,10 @@ async function openNightAction(page: Page, language: Language, playerName: strin
 
 // The app-wide double-tap guard ignores a press within 800 ms of the one before; a player never
 // presses that fast, a script does.
-async function pressUntilGone(page: Page, target: string, screenId: string): Promise<void> {
+async function pressUntilGone(page: Page, press: Locator, screenId: string): Promise<void> {
   const screen = page.getByTestId(screenId);
   for (let attempt = 0; attempt < 5; attempt += 1) {
-    await screen.getByTestId(target).click();
+    await press.click();
     try {
       await screen.waitFor({ state: 'detached', timeout: 1000 });
       return;
@@ -65,7 +65,21 @@ async function pressUntilGone(page: Page, target: string, screenId: string): Pro
       // pressed inside the guard: press again
     }
   }
-  throw new Error(`${target} on ${screenId} never went on`);
+  throw new Error(`the press on ${screenId} never went on`);
+}
+
+// The same for a press that opens a modal.
+async function pressUntilShown(press: Locator, shown: Locator): Promise<void> {
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    await press.click();
+    try {
+      await shown.waitFor({ timeout: 1000 });
+      return;
+    } catch {
+      // pressed inside the guard: press again
+    }
+  }
+  throw new Error('the press never opened its modal');
 }
 
 test.each([
@@ -104,16 +118,15 @@ test.each([
       const choices = act.getByTestId('act-choices').getByRole('button');
       if (name === wolf) {
         await shot(page, `${language}-night-act-werewolf.png`);
-        await choices.filter({ hasText: teller }).click();
         const modal = page.getByTestId('modal-selectConfidenceForWerewolf');
-        await modal.waitFor({ timeout: 5000 });
+        await pressUntilShown(choices.filter({ hasText: teller }), modal);
         await shot(page, `${language}-night-act-confidence.png`);
         await modal
           .getByRole('button', { name: text(language, 'common.sure'), exact: true })
           .click();
       } else if (name === teller) {
         await shot(page, `${language}-night-act-fortune-teller.png`);
-        await choices.filter({ hasText: wolf }).click();
+        await pressUntilGone(page, choices.filter({ hasText: wolf }), 'screen-Act');
         const result = page.getByTestId('screen-ActFortuneTeller');
         await result
           .getByText(
@@ -124,16 +137,20 @@ test.each([
           )
           .waitFor({ timeout: 10000 });
         await shot(page, `${language}-night-act-fortune-result.png`);
-        await pressUntilGone(page, 'fortune-confirm', 'screen-ActFortuneTeller');
+        await pressUntilGone(
+          page,
+          result.getByTestId('fortune-confirm'),
+          'screen-ActFortuneTeller',
+        );
       } else if (name === knight) {
         await shot(page, `${language}-night-act-knight.png`);
-        await choices.filter({ hasText: teller }).click();
+        await pressUntilGone(page, choices.filter({ hasText: teller }), 'screen-Act');
       } else {
         await shot(page, `${language}-night-act-rest-hidden.png`);
         const rest = act.getByTestId('act-rest');
         await rest.filter({ hasText: text(language, 'Game.rest') }).waitFor({ timeout: 9000 });
         await shot(page, `${language}-night-act-rest.png`);
-        await rest.click();
+        await pressUntilGone(page, rest, 'screen-Act');
       }
     }
 
@@ -166,6 +183,76 @@ test.each([
     for (const [index, name] of names.entries())
       expect(await page.getByTestId(`player-name-${index}`).inputValue()).toBe(name);
     await shot(page, `${language}-next-game.png`);
+    await context.close();
+  },
+);
+
+const SIX: Record<Language, string[]> = {
+  en: ['Anna', 'Ben', 'Cleo', 'Dan', 'Eve', 'Finn'],
+  ja: ['あかり', 'ゆうと', 'さくら', 'はると', 'みお', 'そうた'],
+};
+
+// The rest button once its caption shows.
+async function rest(page: Page, language: Language): Promise<void> {
+  const button = page.getByTestId('screen-Act').getByTestId('act-rest');
+  await button.filter({ hasText: text(language, 'Game.rest') }).waitFor({ timeout: 9000 });
+  await pressUntilGone(page, button, 'screen-Act');
+}
+
+test.each([
+  ['en', 'en-US', 'Alice'],
+  ['ja', 'ja-JP', '花子'],
+] as const)(
+  'two wolves agree on a victim, the second seeing the first one’s choice, and win at dawn (%s)',
+  async (language, locale, userName) => {
+    const names = SIX[language];
+    const { context, page } = await openPhone(browser, locale);
+    await firstStartToTop(page, baseUrl(), userName);
+    await startOneDeviceGame(page, names, { Werewolf: 2, Madman: 0, Fortuneteller: 0, Knight: 0 });
+    const roles = await confirmEveryRole(page, names);
+    const wolves = names.filter((name) => roles[name] === text(language, 'common.werewolf'));
+    const humans = names.filter((name) => !wolves.includes(name));
+    expect(wolves).toHaveLength(2);
+
+    const [executed, victim] = humans;
+    await openVote(page);
+    await chooseOnVote(page, executed);
+    await executeAndAwaitNight(page);
+    const living = names.filter((name) => name !== executed);
+    await startNightActions(page, living[0]);
+
+    for (const name of living) {
+      const act = await openNightAction(page, language, name);
+      if (!wolves.includes(name)) {
+        await rest(page, language);
+        continue;
+      }
+      const panel = act.getByTestId('werewolf-message');
+      if (name === wolves[1]) {
+        await panel.getByText(victim).waitFor({ timeout: 5000 });
+        await panel.getByText(text(language, 'common.unsure'), { exact: true }).waitFor();
+        await shot(page, `${language}-night-act-werewolf-pack.png`);
+      }
+      const modal = page.getByTestId('modal-selectConfidenceForWerewolf');
+      await pressUntilShown(
+        act.getByTestId('act-choices').getByRole('button').filter({ hasText: victim }),
+        modal,
+      );
+      await modal
+        .getByRole('button', { name: text(language, 'common.unsure'), exact: true })
+        .click();
+    }
+
+    // Two wolves and two humans at dawn: the night's last choice ends the game.
+    const ending = page.getByTestId('screen-WerewolvesWin');
+    await ending.waitFor({ timeout: 15000 });
+    await ending.getByText(text(language, 'WerewolvesWin.win')).waitFor();
+    for (const wolf of wolves)
+      await ending
+        .getByTestId('camp-win')
+        .getByText(`${wolf} / ${text(language, 'common.werewolf')}`)
+        .waitFor();
+    await shot(page, `${language}-ending-werewolves-win.png`);
     await context.close();
   },
 );
