@@ -13,6 +13,8 @@ export interface BuildConfig {
   announcementAppLink: string;
   appleTermsOfUseUrl: string;
   eventId: string;
+  // The announced meetup's sales page.
+  eventSalesUrl: string;
 }
 
 type Extra = Partial<BuildConfig>;
@@ -42,6 +44,7 @@ export function buildConfig(): BuildConfig {
       extra.appleTermsOfUseUrl ||
       'https://www.apple.com/legal/internet-services/itunes/dev/stdeula/',
     eventId: extra.eventId ?? '',
+    eventSalesUrl: extra.eventSalesUrl ?? '',
   };
 }
 

@@ -18,6 +18,9 @@ import { ActFortuneTeller } from './night/ActFortuneTeller';
 import { ActPhantomThief } from './night/ActPhantomThief';
 import { PrivacyPolicy } from './PrivacyPolicy';
 import type { RouteName } from './routes';
+import { ShowEvent } from './records/ShowEvent';
+import { ShowGameLog } from './records/ShowGameLog';
+import { ShowSeasonLog } from './records/ShowSeasonLog';
 import { Settings } from './Settings';
 import { SetPlayers } from './setup/SetPlayers';
 import { SetRoles } from './setup/SetRoles';
@@ -33,6 +36,9 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   DeleteAccount,
   Top,
   Settings,
+  ShowSeasonLog,
+  ShowGameLog,
+  ShowEvent,
   Act,
   ActFortuneTeller,
   ActPhantomThief,

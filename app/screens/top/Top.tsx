@@ -11,6 +11,7 @@ import { ScreenFrameBare } from '../../components/ScreenFrameBare';
 import { colors, responsiveSize, vh, vw } from '../../components/theme';
 import { Ionicons } from '@expo/vector-icons';
 import { LocaleInfo, translate } from '../../i18n';
+import { config } from '../../platform/config';
 import type { Game } from '../../models/Game';
 import { useStores } from '../../stores/StoresContext';
 import { push } from '../navigation';
@@ -62,19 +63,15 @@ export const Top = observer(function Top() {
     push('SetPlayers');
   };
 
+  // A failed load keeps the top menu where it is.
   const playLog = async () => {
-    const records = game as unknown as {
-      getSeasonLog?: () => Promise<unknown>;
-      getSeasonGameLogs?: () => Promise<unknown>;
-    };
-    await records.getSeasonLog?.();
-    await records.getSeasonGameLogs?.();
+    if (!(await game.getSeasonLog())) return;
+    if (!(await game.getSeasonGameLogs())) return;
     push('ShowSeasonLog');
   };
 
   const meetup = async () => {
-    const events = game as unknown as { getEvent?: () => Promise<unknown> };
-    await events.getEvent?.();
+    await game.getEvent(config.eventId);
     push('ShowEvent');
   };
 
