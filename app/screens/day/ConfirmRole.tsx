@@ -14,7 +14,6 @@ import { useStores } from '../../stores/StoresContext';
 import { reset } from '../navigation';
 import { messageHeight } from './messageHeight';
 import { MARK_ACTED_DELAY_MS, useOpening } from './opening';
-import { sendToMayor } from './villageSteps';
 
 export const ConfirmRole = observer(function ConfirmRole() {
   const { game, modalState } = useStores();
@@ -31,7 +30,7 @@ export const ConfirmRole = observer(function ConfirmRole() {
 
   const done = () => {
     if (game.isEachSmapho()) {
-      sendToMayor(game, 'confirmedRole');
+      game.pushNotificationForRoot('confirmedRole');
       reset('WaitForStart');
     } else if (game.isLastActPlayer(player)) {
       setTimeout(() => game.initPlayersAct(), MARK_ACTED_DELAY_MS);

@@ -12,7 +12,6 @@ import { useStores } from '../../stores/StoresContext';
 import { pop, reset } from '../navigation';
 import { afterDispatchRoute, EXECUTION_GUARD_MS, EXECUTION_SOUND_MS } from './afterDispatch';
 import { useOpening } from './opening';
-import { sendToVillagers } from './villageSteps';
 
 export const Dispatch = observer(function Dispatch() {
   const { game } = useStores();
@@ -29,7 +28,7 @@ export const Dispatch = observer(function Dispatch() {
   const startNightWithoutExecution = async () => {
     game.dispatchPlayer();
     if (game.isEachSmapho())
-      sendToVillagers(game, 'doNightAction', translate('Dispatch.startNightAction'));
+      game.pushNotificationsForChildren('doNightAction', translate('Dispatch.startNightAction'));
     game.pushLog(translate('Dispatch.noDispatcherLog'));
     await game.jukeBox.pause();
     reset(afterDispatchRoute(game));
@@ -42,7 +41,7 @@ export const Dispatch = observer(function Dispatch() {
     game.judgeGame();
     if (game.isEachSmapho()) {
       const title = game.status === 'continue' ? 'Dispatch.startNightAction' : 'common.end';
-      sendToVillagers(game, 'doNightAction', translate(title));
+      game.pushNotificationsForChildren('doNightAction', translate(title));
     }
     setTimeout(() => reset(afterDispatchRoute(game)), EXECUTION_SOUND_MS);
   };

@@ -1,6 +1,7 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NarrowFatRedButton, NarrowRedButton } from '../../components/Buttons';
@@ -12,13 +13,23 @@ import { Title } from '../../components/Title';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
 import { push } from '../navigation';
+import type { RootStackParamList } from '../routes';
 import { explainOnce, useOpening } from './opening';
 
-const CHOICE_GUARD_MS = 800;
+type Props = StackScreenProps<RootStackParamList, 'Vote'>;
 
-export const Vote = observer(function Vote() {
+export const Vote = observer(function Vote({ navigation }: Props) {
   const { game, modalState } = useStores();
-  const lastChoice = useRef(-CHOICE_GUARD_MS);
+  // One execution screen per choice: a second tap before it covers this screen is ignored.
+  // The execution screen clears the app-wide guard as it opens, so this screen keeps its own.
+  const chosen = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        chosen.current = false;
+      }),
+    [navigation],
+  );
 
   useOpening(() => {
     void game.logScreenView('Vote');
@@ -31,11 +42,9 @@ export const Vote = observer(function Vote() {
   });
 
   const choose = (name: string | null) => {
-    // The execution screen clears the app-wide guard as it opens, so this screen keeps its own.
-    const now = Date.now();
-    if (now - lastChoice.current < CHOICE_GUARD_MS) return;
-    lastChoice.current = now;
+    if (chosen.current) return;
     if (game.isDispatchable(name)) {
+      chosen.current = true;
       runInAction(() => {
         game.dispatchPlayerName = name;
       });

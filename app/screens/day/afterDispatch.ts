@@ -1,7 +1,6 @@
 import { endingScreenFor } from '../../models/day';
 import type { Game } from '../../models/Game';
 import type { RouteName } from '../routes';
-import { mayorIsDead } from './villageSteps';
 
 export const EXECUTION_SOUND_MS = 3000;
 export const EXECUTION_GUARD_MS = 3500;
@@ -10,5 +9,5 @@ export const EXECUTION_GUARD_MS = 3500;
 export function afterDispatchRoute(game: Game): RouteName {
   const ending = endingScreenFor(game.status);
   if (ending) return ending;
-  return game.isEachSmapho() && mayorIsDead(game) ? 'WaitForMorning' : 'StartNight';
+  return game.isEachSmapho() && game.getMe()?.died === true ? 'WaitForMorning' : 'StartNight';
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { translate } from '../../i18n';
 import { buildGame } from '../../models/testing/builders';
 import { seededRandom } from '../../models/services';
+import { MemoryPush } from '../../platform/memory/memoryPush';
 import { reset, push } from '../navigation';
 import { ConfirmId } from './ConfirmId';
 import { ConfirmRole } from './ConfirmRole';
@@ -142,23 +143,26 @@ test.each([
   expect(messageHeightPercent('あ'.repeat(length))).toBe(percent);
 });
 
-test('own phones: OK on the message reports the role as seen to the mayor and waits', () => {
+test('own phones: OK on the message reports the role as seen to the mayor and waits', async () => {
+  const relay = new MemoryPush();
   const game = buildGame({
     players: [
-      { role: 'Werewolf', uid: 'mayor' },
-      { role: 'Villager', uid: 'me' },
-      { role: 'Knight', uid: 'v3' },
+      { role: 'Werewolf', uid: 'mayor', isRoot: true, expoToken: 'to-mayor' },
+      { role: 'Villager', uid: 'me', expoToken: 'to-me' },
+      { role: 'Knight', uid: 'v3', expoToken: 'to-v3' },
     ],
     gameMode: 'EACH_SMAPHO',
     user: { uid: 'me' },
+    services: { push: relay },
   });
-  const send = jest.fn();
-  Object.assign(game, { pushNotificationForRoot: send });
   renderScreen(game, ConfirmRole);
   expect(screen.getByText(`Your role is ${translate('Villager.name')}.`)).toBeTruthy();
   openModal('Confirm your messages');
   pressModalButton('OK');
-  expect(send).toHaveBeenCalledWith('confirmedRole');
+  await act(async () => undefined);
+  expect(relay.sent.map((m) => [m.to, m.data.action, m.data.uid])).toEqual([
+    ['to-mayor', 'confirmedRole', 'me'],
+  ]);
   expect(reset).toHaveBeenCalledWith('WaitForStart');
   expect(game.gameLog.day).toBe(0);
 });

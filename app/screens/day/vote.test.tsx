@@ -4,6 +4,7 @@ import type { GameStatus } from '../../models/day';
 import type { Game } from '../../models/Game';
 import { buildGame, type PlayerSpec } from '../../models/testing/builders';
 import type { RoleClassName } from '../../models/roles';
+import { MemoryPush } from '../../platform/memory/memoryPush';
 import { push, reset } from '../navigation';
 import { afterDispatchRoute } from './afterDispatch';
 import { Dispatch } from './Dispatch';
@@ -67,13 +68,14 @@ describe('the vote', () => {
     }
   });
 
-  test('two quick presses on a name open one execution screen; a later choice is taken', () => {
+  test('two quick presses on a name open one execution screen; back on the vote, a choice is taken', () => {
     const { game: g } = game(['Werewolf', 'Villager', 'Knight', 'Villager']);
-    renderScreen(g, Vote);
+    const { focus } = renderScreen(g, Vote);
     pressButton('Bob');
-    pressButton('Bob');
+    pressButton('Cid');
     expect(push).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(800));
+    expect(g.dispatchPlayerName).toBe('Bob');
+    act(() => focus());
     pressButton('Cid');
     expect(push).toHaveBeenCalledTimes(2);
     expect(g.dispatchPlayerName).toBe('Cid');
@@ -185,36 +187,30 @@ describe('own phones: the execution tells the other phones', () => {
     ['the mayor executed, the game goes on', 'Bob', 'Start the night phase.', 'WaitForMorning'],
     ['an execution that ends the game', 'Ann', 'The game is over.', 'VillagersWin'],
   ])('%s', async (_label, chosen, title, route) => {
-    const { game: g } = game(
-      [
-        { role: 'Werewolf', uid: 'w' },
-        { role: 'Villager', uid: 'mayor' },
-        { role: 'Villager', uid: 'v2' },
-        { role: 'Knight', uid: 'v3' },
+    const relay = new MemoryPush();
+    const g = buildGame({
+      players: [
+        { role: 'Werewolf', uid: 'w', expoToken: 'to-w' },
+        { role: 'Villager', uid: 'mayor', expoToken: 'to-mayor', isRoot: true },
+        { role: 'Villager', uid: 'v2', expoToken: 'to-v2' },
+        { role: 'Knight', uid: 'v3', expoToken: 'to-v3' },
       ],
-      { dispatchPlayerName: chosen, gameMode: 'EACH_SMAPHO' },
-    );
-    g.user = { ...g.user, uid: 'mayor' };
-    const send = jest.fn();
-    Object.assign(g, { pushNotificationsForChildren: send });
+      day: 1,
+      gameMode: 'EACH_SMAPHO',
+      user: { uid: 'mayor' },
+      services: { jukeBox: recordingJukeBox(), push: relay },
+    });
+    g.dispatchPlayerName = chosen;
     renderScreen(g, Dispatch);
     fireEvent.press(screen.getAllByRole('button').at(-1)!);
     await act(async () => undefined);
     act(() => jest.advanceTimersByTime(3000));
-    expect(send.mock.calls).toEqual([['doNightAction', title]]);
-    expect(reset).toHaveBeenCalledWith(route);
-  });
-
-  test('without the village operations the step is reported, not dropped in silence', async () => {
-    const { game: g } = game(['Werewolf', 'Villager', 'Villager', 'Knight'], {
-      dispatchPlayerName: null,
-      gameMode: 'EACH_SMAPHO',
-    });
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    renderScreen(g, Dispatch);
-    pressButton('Start the night phase');
     await act(async () => undefined);
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('pushNotificationsForChildren'));
-    error.mockRestore();
+    expect(relay.sent.length).toBeGreaterThan(0);
+    expect(relay.sent.every((m) => m.title === title && m.data.action === 'doNightAction')).toBe(
+      true,
+    );
+    expect(relay.sent.map((m) => m.to)).not.toContain('to-mayor');
+    expect(reset).toHaveBeenCalledWith(route);
   });
 });

@@ -34,9 +34,27 @@ export function recordingJukeBox(): RecordingJukeBox {
   ) as RecordingJukeBox;
 }
 
+// Enough of the stack's navigation prop for screens that listen for coming back into view.
+function focusableNavigation() {
+  const listeners = new Set<() => void>();
+  return {
+    addListener(event: 'focus', listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    focus() {
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
+
 // A screen as the stack would show it, with the route parameters given.
 export function renderScreen(game: Game, Screen: ComponentType<never>, params?: RouteParams) {
-  const Routed = Screen as ComponentType<{ route: { params?: RouteParams } }>;
+  const Routed = Screen as ComponentType<{
+    route: { params?: RouteParams };
+    navigation: typeof navigation;
+  }>;
+  const navigation = focusableNavigation();
   const modalState = new ModalState();
   const stores = {
     game,
@@ -46,8 +64,8 @@ export function renderScreen(game: Game, Screen: ComponentType<never>, params?: 
   };
   const view = render(
     <StoresProvider value={stores}>
-      <Routed route={{ params }} />
+      <Routed route={{ params }} navigation={navigation} />
     </StoresProvider>,
   );
-  return { ...view, modalState };
+  return { ...view, modalState, focus: navigation.focus };
 }
