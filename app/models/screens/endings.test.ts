@@ -1,3 +1,4 @@
+import { MemoryCloud } from '../../platform/memory/memoryCloud';
 import type { PlayerForGameLog } from '../Player';
 import { buildGame, type GameSpec } from '../testing/builders';
 import {
@@ -52,26 +53,34 @@ describe('camp columns', () => {
 });
 
 describe('closing the game', () => {
-  const ended = (spec: GameSpec = {}) => {
+  const ended = (spec: GameSpec = {}, seconds = 5 * 60 - 1) => {
     const game = buildGame({
       players: ['Werewolf', 'Villager', { role: 'Villager', died: true }],
       ...spec,
     });
     game.status = 'VillagersWin';
-    game.startTime = new Date(game.clock.now().getTime() - (5 * 60 - 1) * 1000);
+    game.startTime = new Date(game.clock.now().getTime() - seconds * 1000);
     return game;
   };
 
-  test('a game of 4 minutes 59 seconds is recorded with 4 minutes and the win line', () => {
-    const game = ended();
-    const village = { registerPlayLog: jest.fn(), registerGameLog: jest.fn() };
-    Object.assign(game, village);
-    closeGame(game);
-    expect(game.gameLog.playMinutes).toBe(4);
-    expect(game.gameLog.result).toBe('VillagersWin');
-    expect(game.gameLog.logs.at(-1)?.message).toBe('Humans won.');
-    expect(game.isRegisterGameLog()).toBe(false);
-  });
+  test.each([
+    [5 * 60 - 1, 4, 0],
+    [5 * 60, 5, 1],
+  ])(
+    'a game of %i s: %i minutes, the win line, a play log, %i game logs',
+    async (seconds, minutes, gameLogs) => {
+      const cloud = new MemoryCloud();
+      const game = ended({ services: { cloud }, user: { uid: 'u1', isAnonymous: false } }, seconds);
+      game.playingPlayers.forEach((p, i) => (p.uid = `u${i + 1}`));
+      closeGame(game);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(cloud.collections.get('playLogsFrom20190629')?.size).toBe(1);
+      expect(cloud.collections.get('gameLogs')?.size ?? 0).toBe(gameLogs);
+      expect(game.gameLog.playMinutes).toBe(minutes);
+      expect(game.gameLog.result).toBe('VillagersWin');
+      expect(game.gameLog.logs.at(-1)?.message).toBe('Humans won.');
+    },
+  );
 
   test("a villager's phone writes no win line and keeps no tutorial", () => {
     const game = ended({

@@ -2,7 +2,7 @@ import type { EndingScreen } from '../day/status';
 import type { Game } from '../Game';
 import type { GameLog } from '../gameLog';
 import { winLog } from '../messages/logEntries';
-import type { Player, PlayerForGameLog, PlayerUid } from '../Player';
+import type { PlayerForGameLog } from '../Player';
 
 // What the four ending screens close and show.
 
@@ -81,33 +81,9 @@ export function campLine(entry: PlayerForGameLog): string {
   return `${Array.from(entry.name).slice(0, 7).join('')} / ${entry.roleName}`;
 }
 
-// The own-phone operations the ending and night screens reach for; the village engineer's
-// Game provides them. Until then the own-phone branches warn instead of failing silently.
-export interface VillageOperations {
-  isRoot?(): boolean;
-  getMe?(): Player | undefined;
-  setShowedRewardAd?(uid: PlayerUid): void;
-  isShowedRewardAdByAllPlayers?(): boolean;
-  pushNotificationForRoot?(action: string): void;
-  pushNotificationForSomePlayers?(action: string, title: string, players: readonly Player[]): void;
-  registerPlayLog?(): Promise<void> | void;
-  registerGameLog?(): Promise<void> | void;
-}
-
-export function villageOf(game: Game): VillageOperations {
-  return game as unknown as VillageOperations;
-}
-
 // The phone that holds the game: always on one device; the mayor's with own phones.
 export function holdsTheGame(game: Game): boolean {
-  if (!game.isEachSmapho()) return true;
-  const own = villageOf(game).isRoot;
-  if (own) return own.call(game);
-  return game.playingPlayers.some((p) => p.isRoot && p.uid !== null && p.uid === game.user.uid);
-}
-
-export function missingOperation(name: string): void {
-  console.warn(`${name} is not available yet`);
+  return !game.isEachSmapho() || game.isRoot();
 }
 
 // The records an ending closes, in order; the cloud writes run in the background.
@@ -115,20 +91,12 @@ export function closeGame(game: Game): void {
   game.setGameLog();
   if (game.isEachSmapho()) game.resetTutorial();
   if (!holdsTheGame(game)) return;
-  const village = villageOf(game);
-  runInBackground('registerPlayLog', village.registerPlayLog?.bind(game));
+  inBackground('registerPlayLog', game.registerPlayLog());
   const line = winLog(game.status, game.containsDemonfoxForWinPlayers());
   if (line) game.pushLog(line);
-  if (game.isRegisterGameLog())
-    runInBackground('registerGameLog', village.registerGameLog?.bind(game));
+  if (game.isRegisterGameLog()) inBackground('registerGameLog', game.registerGameLog());
 }
 
-function runInBackground(name: string, step: (() => Promise<void> | void) | undefined): void {
-  if (!step) {
-    missingOperation(name);
-    return;
-  }
-  Promise.resolve()
-    .then(step)
-    .catch((error: unknown) => console.warn(`${name} failed`, error));
+function inBackground(name: string, step: Promise<void>): void {
+  step.catch((error: unknown) => console.warn(`${name} failed`, error));
 }

@@ -3,8 +3,7 @@ import { runInAction } from 'mobx';
 import { Toasts } from '../../components/Toasts';
 import { translate } from '../../i18n';
 import type { Game } from '../../models/Game';
-import { holdsTheGame, missingOperation, villageOf } from '../../models/screens/endings';
-import { sendToMayor } from '../day/villageSteps';
+import { holdsTheGame } from '../../models/screens/endings';
 import { isOnStack, push, reset } from '../navigation';
 
 // The next game on the phone that holds the game: the same players in fresh records, the same
@@ -25,18 +24,12 @@ export function transit(game: Game): void {
     return;
   }
   if (holdsTheGame(game)) {
-    const village = villageOf(game);
-    const me = village.getMe?.call(game);
-    if (!me || !village.setShowedRewardAd || !village.isShowedRewardAdByAllPlayers) {
-      missingOperation('setShowedRewardAd');
-      return;
-    }
-    village.setShowedRewardAd.call(game, me.uid);
-    if (village.isShowedRewardAdByAllPlayers.call(game)) transitForRoot(game);
+    game.setShowedRewardAd(game.getMe()?.uid ?? null);
+    if (game.isShowedRewardAdByAllPlayers()) transitForRoot(game);
     else if (!isOnStack('SetPlayers')) push('WaitForNext');
     return;
   }
-  sendToMayor(game, 'showedRewardAd');
+  game.pushNotificationForRoot('showedRewardAd');
   runInAction(() => game.restart());
   reset('WaitForNext');
 }

@@ -9,7 +9,6 @@ import { vh } from '../../components/theme';
 import { Title } from '../../components/Title';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
-import { sendToMayor } from '../day/villageSteps';
 import { useOpening } from '../day/opening';
 import { reset } from '../navigation';
 import { DOUBLE_TAP_MS } from './nightSteps';
@@ -24,7 +23,7 @@ export const ActPhantomThief = observer(function ActPhantomThief() {
 
   const confirm = () => {
     if (game.preventDoubleTap(DOUBLE_TAP_MS)) return;
-    sendToMayor(game, 'didNightAction');
+    game.pushNotificationForRoot('didNightAction');
     reset('WaitForMorning');
   };
   return (

@@ -4,9 +4,7 @@ import { vw } from '../../components/theme';
 import { translate } from '../../i18n';
 import type { Game } from '../../models/Game';
 import type { Player } from '../../models/Player';
-import { missingOperation, villageOf } from '../../models/screens/endings';
 import { finishNightTurn } from '../../models/screens/nightTurn';
-import { sendToMayor } from '../day/villageSteps';
 import { reset } from '../navigation';
 
 export const DOUBLE_TAP_MS = 800;
@@ -14,7 +12,7 @@ export const DOUBLE_TAP_MS = 800;
 // The end of an actor's turn, from the night action screen or a result screen.
 export function endNightTurn(game: Game, actor: Player, screenName: string): void {
   if (game.isEachSmapho()) {
-    sendToMayor(game, 'didNightAction');
+    game.pushNotificationForRoot('didNightAction');
     reset('WaitForMorning');
     return;
   }
@@ -26,12 +24,11 @@ export function endNightTurn(game: Game, actor: Player, screenName: string): voi
 
 // Own phones: every living pack member, the sender included, sees the choice at once.
 export function sendWolfChoice(game: Game): void {
-  const send = villageOf(game).pushNotificationForSomePlayers;
-  if (!send) {
-    missingOperation('pushNotificationForSomePlayers');
-    return;
-  }
-  send.call(game, 'communicate', translate('act.getOtherWolfsSelect'), game.getAliveWereWolves());
+  game.pushNotificationForSomePlayers(
+    'communicate',
+    translate('act.getOtherWolfsSelect'),
+    game.getAliveWereWolves(),
+  );
 }
 
 // A modal text of one short line per row.
