@@ -97,3 +97,21 @@ test.each([
     await context.close();
   },
 );
+
+test('back from the execution screen to the vote, no one executed: the night begins without one', async () => {
+  const names = NAMES.en;
+  const { context, page } = await openPhone(browser, 'en-US');
+  await firstStartToTop(page, baseUrl(), 'Alice');
+  await startOneDeviceGame(page, names);
+  await confirmEveryRole(page, names);
+  await openVote(page);
+  await chooseOnVote(page, names[2]);
+  await page.getByTestId('screen-Dispatch').getByTestId('back-arrow').click();
+  await page.getByTestId('screen-Dispatch').waitFor({ state: 'detached', timeout: 5000 });
+  await chooseOnVote(page, null);
+  await page.getByText(text('en', 'Dispatch.noDispatch'), { exact: true }).waitFor();
+  await executeAndAwaitNight(page);
+  await page.getByText(text('en', 'startNight.noDispatchStartNight'), { exact: true }).waitFor();
+  await startNightActions(page, names[0]);
+  await context.close();
+});
