@@ -71,6 +71,13 @@ test.each([
 
     await startFromSetRules(page);
     await shot(page, `${language}-confirm-id.png`);
+    await page.getByRole('button', { name: 'roles and rules' }).click();
+    const summary = page.getByTestId('role-and-rule');
+    await summary.waitFor({ timeout: 5000 });
+    await expect(page.getByTestId('roles-kouhan').textContent()).resolves.toMatch(/ : 3$/);
+    await shot(page, `${language}-role-and-rule.png`);
+    await summary.getByRole('button').click();
+    await summary.waitFor({ state: 'detached', timeout: 5000 });
     const stored = await page.evaluate(() => localStorage.getItem('players'));
     expect(stored).toContain(NAMES[language][4]);
     await context.close();
@@ -113,20 +120,28 @@ test.each([
   },
 );
 
-test('the tutorial walks through the setup screens with their explanations', async () => {
-  const { context, page } = await openPhone(browser, 'en-US');
-  await firstStartToTop(page, baseUrl(), 'Alice');
-  await startTutorialGame(page);
-  const stored = await page.evaluate(() => localStorage.getItem('players'));
-  expect(stored).toBeNull();
-  await context.close();
-});
+test.each([
+  ['en', 'en-US', 'Alice'],
+  ['ja', 'ja-JP', '花子'],
+] as const)(
+  'the tutorial walks through the setup screens with their explanations (%s)',
+  async (language, locale, userName) => {
+    const { context, page } = await openPhone(browser, locale);
+    await firstStartToTop(page, baseUrl(), userName);
+    await startTutorialGame(page, (modalName) =>
+      shot(page, `${language}-tutorial-${modalName}.png`),
+    );
+    const stored = await page.evaluate(() => localStorage.getItem('players'));
+    expect(stored).toBeNull();
+    await context.close();
+  },
+);
 
 test.each([
   ['en', 'en-US', 'Alice'],
   ['ja', 'ja-JP', '花子'],
 ] as const)(
-  'own-phone mode asks for a village name and says when villages are unavailable (%s)',
+  'own-phone mode: a named village leaves the mayor alone in the list (%s)',
   async (language, locale, userName) => {
     const { context, page } = await openPhone(browser, locale);
     await firstStartToTop(page, baseUrl(), userName);
@@ -138,17 +153,28 @@ test.each([
       .click();
     const village = page.getByTestId('village-name-sheet');
     await village.waitFor({ timeout: 5000 });
-    await page.getByTestId('village-name').fill('Moonlit Hollow');
+    const name = `Hollow ${language} ${Date.now() % 1e9}`;
+    await page.getByTestId('village-name').fill(name);
     await shot(page, `${language}-set-players-village.png`);
-    await village
-      .getByRole('button', { name: text(language, 'common.decide'), exact: true })
-      .click();
-    await page.getByTestId('dialog').waitFor({ timeout: 5000 });
-    await shot(page, `${language}-set-players-village-dialog.png`);
-    await page.getByTestId('dialog').getByRole('button').first().click();
-    await expect(village.isVisible()).resolves.toBe(true);
-    await village.getByRole('button', { name: text(language, 'common.back'), exact: true }).click();
-    await sheet.waitFor({ timeout: 5000 });
+    const decide = village.getByRole('button', {
+      name: text(language, 'common.decide'),
+      exact: true,
+    });
+    // This phone's push token may still be on its way: the sheet asks to press again.
+    for (let attempt = 0; attempt < 10; attempt += 1) {
+      await decide.click();
+      const dialog = page.getByTestId('dialog');
+      const done = page.getByTestId('request-input');
+      await dialog.or(done).first().waitFor({ timeout: 5000 });
+      if (await done.isVisible()) break;
+      await dialog.getByRole('button').first().click();
+      await page.waitForTimeout(1000);
+    }
+    await expect(page.getByTestId('request-input').textContent()).resolves.toContain(name);
+    await expect(page.getByTestId('player-count-number').textContent()).resolves.toBe('1');
+    await expect(page.getByTestId('add-player').count()).resolves.toBe(0);
+    await expect(page.getByTestId('trash-0').count()).resolves.toBe(0);
+    await shot(page, `${language}-set-players-mayor.png`);
     await context.close();
   },
 );

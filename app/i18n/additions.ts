@@ -10,10 +10,6 @@ export const additionsEn = {
       credits: 'CREDITS',
     },
   },
-  setPlayers: {
-    villageUnavailable:
-      'Villages for playing "With messaging apps" cannot be opened from this app yet. Please choose "This device only".',
-  },
   setRoles: {
     phantomThiefInOneSmapho:
       'Phantom Thief can be dealt only in the "With messaging apps" mode. Press OK to deal Villagers in its place.',
@@ -29,10 +25,6 @@ export const additionsJa: typeof additionsEn = {
     subMenu: {
       credits: 'クレジット',
     },
-  },
-  setPlayers: {
-    villageUnavailable:
-      '「各自のスマホで遊ぶ」での村づくりは、このアプリではまだ使えません。「このスマホだけで遊ぶ」を選んでください。',
   },
   setRoles: {
     phantomThiefInOneSmapho:

@@ -284,18 +284,27 @@ export async function startNightActions(page: Page, playerName: string): Promise
 }
 
 // A tutorial run from the top menu to its first identity check, answering every explanation.
-export async function startTutorialGame(page: Page): Promise<void> {
+// `seen` is called with each explanation's name while it is shown (for screenshots).
+export async function startTutorialGame(
+  page: Page,
+  seen: (modalName: string) => Promise<void> = async () => undefined,
+): Promise<void> {
   const language = await languageOf(page);
+  const explained = async (modalName: string) => {
+    await page.getByTestId(`modal-${modalName}`).waitFor({ timeout: 5000 });
+    await seen(modalName);
+    await answerModal(page, modalName);
+  };
   await button(page, text(language, 'top.tutorial')).click();
-  await answerModal(page, 'explainHello');
+  await explained('explainHello');
   const sheet = page.getByTestId('select-mode-sheet');
   await sheet.waitFor({ timeout: 5000 });
   await sheet.getByRole('button', { name: text(language, 'setPlayers.thisSmaphoOnly') }).click();
-  await answerModal(page, 'explainSetPlayers');
+  await explained('explainSetPlayers');
   await page.getByTestId('to-set-roles').click();
   await page.getByTestId('set-roles').waitFor({ timeout: 5000 });
-  await answerModal(page, 'explainSetRoles');
+  await explained('explainSetRoles');
   await rolesToSetRules(page);
-  await answerModal(page, 'explainSetRules');
+  await explained('explainSetRules');
   await startFromSetRules(page);
 }

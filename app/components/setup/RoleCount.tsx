@@ -10,6 +10,7 @@ import { MinusButton, PlusButton } from '../Buttons';
 import { rolePicture } from '../rolePictures';
 import { BodyText } from '../Text';
 import { colors, responsiveSize, vw } from '../theme';
+import { modalTextHeight } from './modalTextHeight';
 
 const CARD_RATIO = 560 / 400;
 
@@ -20,7 +21,7 @@ function useExplain(role: Role): () => void {
       modalName: role.className,
       title: role.name,
       text: role.explaination,
-      textHeight: vw(80),
+      textHeight: modalTextHeight(role.explaination),
       caption1: translate('common.close'),
       onPress1: () => undefined,
     });

@@ -7,6 +7,7 @@ import { useStores } from '../../stores/StoresContext';
 import { AlertModal } from '../AlertModal';
 import { BodyText } from '../Text';
 import { colors, responsiveSize, vw } from '../theme';
+import { modalTextHeight } from './modalTextHeight';
 
 interface RuleProps {
   title: string;
@@ -32,7 +33,7 @@ export const Rule = observer(function Rule({
       modalName: title,
       title,
       text,
-      textHeight: vw(45),
+      textHeight: modalTextHeight(text),
       caption1: translate('common.close'),
       onPress1: () => undefined,
     });

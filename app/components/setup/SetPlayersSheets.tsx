@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
@@ -67,9 +66,7 @@ export const VillageNameSheet = observer(function VillageNameSheet({
         placeholderTextColor="rgba(38,14,0,0.4)"
         onChangeText={(value) => {
           setText(value);
-          runInAction(() => {
-            game.villageName = value === '' ? null : value;
-          });
+          game.setVillageName(value === '' ? null : value);
         }}
         style={[styles.input, { width: vw(72), fontFamily: fontFamily('jp', game.fontLoaded) }]}
       />

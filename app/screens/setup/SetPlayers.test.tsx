@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { Dialogs } from '../../components/Dialogs';
+import { MemoryCloud } from '../../platform/memory/memoryCloud';
 import { MemoryPush } from '../../platform/memory/memoryPush';
 import { setDeviceLocale, translate } from '../../i18n';
 import { push, reset } from '../navigation';
@@ -223,7 +224,7 @@ describe('the play-mode sheet', () => {
   test('in a tutorial "With messaging apps" explains and never asks for push permission', async () => {
     const push = new MemoryPush('granted');
     const status = jest.spyOn(push, 'getPermissionStatus');
-    const game = gameWithRows(['Anna'], true, push);
+    const game = gameWithRows(['Anna'], true, { push });
     game.tutorial = true;
     game.isSelectModeModalVisible = true;
     const explain = jest.spyOn(Dialogs, 'explain').mockImplementation(() => undefined);
@@ -244,7 +245,7 @@ describe('the play-mode sheet', () => {
   test('a refused push permission keeps the sheet open', async () => {
     const push = new MemoryPush('denied');
     push.answer = 'denied';
-    const game = gameWithRows(['Anna'], true, push);
+    const game = gameWithRows(['Anna'], true, { push });
     game.isSelectModeModalVisible = true;
     const alert = jest.spyOn(Alert, 'alert');
     renderSetup(game, SetPlayers);
@@ -266,7 +267,7 @@ describe('the play-mode sheet', () => {
     async (_label, status, answer, dialogs) => {
       const push = new MemoryPush(status);
       push.answer = answer;
-      const game = gameWithRows(['Anna'], true, push);
+      const game = gameWithRows(['Anna'], true, { push });
       game.isSelectModeModalVisible = true;
       const alert = jest.spyOn(Alert, 'alert');
       renderSetup(game, SetPlayers);
@@ -296,55 +297,65 @@ describe('the play-mode sheet', () => {
 });
 
 describe('the village-name sheet', () => {
-  function openVillageSheet(save?: () => Promise<string>) {
-    const game = gameWithRows(['Anna'], true);
+  function openVillageSheet(expoToken: string | null = 'token-a') {
+    const cloud = new MemoryCloud();
+    const game = gameWithRows(['Anna'], true, { cloud });
+    game.user.expoToken = expoToken;
     game.isInputVillageNameModalVisible = true;
-    if (save) Object.assign(game, { saveVillageToCloud: save });
     const alert = jest.spyOn(Dialogs, 'alert').mockImplementation(() => undefined);
     renderSetup(game, SetPlayers);
-    fireEvent.changeText(screen.getByTestId('village-name'), 'Moonlit Hollow');
-    return { game, alert };
+    return { game, alert, cloud };
   }
 
-  test('without village operations in this build it says so and stays', async () => {
-    const { game, alert } = openVillageSheet();
+  async function decide() {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await settle(0);
-    expect(alert).toHaveBeenCalledWith(translate('setPlayers.villageUnavailable'));
+  }
+
+  test.each([
+    ['no push token yet', null, 'Moonlit Hollow', false, translate('setPlayers.expoTokenIsNull')],
+    ['no name typed', 'token-a', null, false, 'Enter a village name.'],
+    ['an emptied field', 'token-a', '', false, 'Enter a village name.'],
+    [
+      'a refused write',
+      'token-a',
+      'Moonlit Hollow',
+      true,
+      'That village name is already taken. Please choose a different name.',
+    ],
+  ])('%s keeps the sheet open with its alert', async (_label, token, typed, failing, message) => {
+    const { game, alert, cloud } = openVillageSheet(token);
+    if (typed !== null) {
+      fireEvent.changeText(screen.getByTestId('village-name'), 'x');
+      fireEvent.changeText(screen.getByTestId('village-name'), typed);
+    }
+    cloud.failing = failing;
+    await decide();
+    expect(alert).toHaveBeenCalledWith(message);
     expect(game.isInputVillageNameModalVisible).toBe(true);
     expect(game.isEachSmapho()).toBe(false);
   });
 
-  test.each([
-    ['villageName_is_null', 'Enter a village name.'],
-    [
-      'create_village_failed',
-      'That village name is already taken. Please choose a different name.',
-    ],
-    ['expoToken_is_null', translate('setPlayers.expoTokenIsNull')],
-  ])('answer %s keeps the sheet with its alert', async (answer, message) => {
-    const { game, alert } = openVillageSheet(() => Promise.resolve(answer));
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await settle(0);
-    expect(alert).toHaveBeenCalledWith(message);
-    expect(game.isInputVillageNameModalVisible).toBe(true);
-  });
-
   test('a created village leaves only the mayor in an own-phone list', async () => {
-    const { game, alert } = openVillageSheet(() => Promise.resolve('Moonlit Hollow'));
+    const { game, alert, cloud } = openVillageSheet();
+    fireEvent.changeText(screen.getByTestId('village-name'), 'Moonlit Hollow');
     expect(game.villageName).toBe('Moonlit Hollow');
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await settle(0);
+    await decide();
     expect(alert).not.toHaveBeenCalled();
+    expect(cloud.collections.get('villages')?.get('Moonlit Hollow')).toMatchObject({
+      pUid: 'uid-alice',
+    });
     expect(game.isInputVillageNameModalVisible).toBe(false);
     expect(game.isEachSmapho()).toBe(true);
     expect(game.players.map((player) => player.name)).toEqual(['Alice']);
+    expect(screen.getByTestId('request-input')).toHaveTextContent(/"Moonlit Hollow"/);
   });
 
-  test('an emptied field clears the village name', () => {
+  test('BACK shows the play-mode sheet again', () => {
     const { game } = openVillageSheet();
-    fireEvent.changeText(screen.getByTestId('village-name'), '');
-    expect(game.villageName).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'BACK' }));
+    expect(game.isInputVillageNameModalVisible).toBe(false);
+    expect(game.isSelectModeModalVisible).toBe(true);
   });
 });
 

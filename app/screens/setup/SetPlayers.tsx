@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { WideRedButton } from '../../components/Buttons';
 import { Dialogs } from '../../components/Dialogs';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { modalTextHeight } from '../../components/setup/modalTextHeight';
 import { PlayerCount } from '../../components/setup/PlayerCount';
 import { PlayerNames } from '../../components/setup/PlayerNames';
 import {
@@ -13,7 +14,7 @@ import {
   SelectModeSheet,
   VillageNameSheet,
 } from '../../components/setup/SetPlayersSheets';
-import { vh, vw } from '../../components/theme';
+import { vh } from '../../components/theme';
 import { BackButtonWithTitle } from '../../components/Title';
 import { translate } from '../../i18n';
 import type { Game } from '../../models/Game';
@@ -37,11 +38,6 @@ export const NEXT_GAME_MUSIC_MS = 3000;
 export const SHEET_TO_SHEET_MS = 310;
 export const SHEET_TO_EXPLAIN_MS = 500;
 
-// The village operations arrive with the own-phone screens; until then the sheet says so.
-interface VillageOperations {
-  saveVillageToCloud?: () => Promise<string>;
-}
-
 function confirmModal(
   modalState: ModalState,
   modalName: string,
@@ -54,7 +50,7 @@ function confirmModal(
     modalName,
     title,
     text,
-    textHeight: vw(40),
+    textHeight: modalTextHeight(text),
     caption1: caption,
     onPress1: onOk,
   });
@@ -169,12 +165,7 @@ export const SetPlayers = observer(function SetPlayers() {
 
   const decideVillageName = async () => {
     void game.logScreenView('SetPlayersOnPressedDecideVillageName');
-    const village = game as unknown as VillageOperations;
-    if (typeof village.saveVillageToCloud !== 'function') {
-      Dialogs.alert(translate('setPlayers.villageUnavailable'));
-      return;
-    }
-    const answer = await village.saveVillageToCloud.call(game);
+    const answer = await game.saveVillageToCloud();
     if (answer === 'villageName_is_null') Dialogs.alert(translate('setPlayers.villageNameIsNull'));
     else if (answer === 'create_village_failed')
       Dialogs.alert(translate('setPlayers.createVillageFailed'));

@@ -4,8 +4,9 @@ import { ScrollView } from 'react-native';
 
 import { WideRedButton } from '../../components/Buttons';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { modalTextHeight } from '../../components/setup/modalTextHeight';
 import { RoleCount, VillagerRoleCount } from '../../components/setup/RoleCount';
-import { vh, vw } from '../../components/theme';
+import { vh } from '../../components/theme';
 import { BackButtonWithTitle } from '../../components/Title';
 import { translate } from '../../i18n';
 import type { Game } from '../../models/Game';
@@ -70,7 +71,7 @@ export const SetRoles = observer(function SetRoles() {
         modalName: 'explainSetRoles',
         title: translate('setRoles.tutorial.explainSetRoles.title'),
         text: translate('setRoles.tutorial.explainSetRoles.text'),
-        textHeight: vw(70),
+        textHeight: modalTextHeight(translate('setRoles.tutorial.explainSetRoles.text')),
         caption1: translate('common.confirmed'),
         onPress1: () => undefined,
         setTimeoutMilliSec: TUTORIAL_EXPLAIN_MS,
@@ -85,7 +86,7 @@ export const SetRoles = observer(function SetRoles() {
       modalName,
       title: translate('common.confirm'),
       text,
-      textHeight: vw(30),
+      textHeight: modalTextHeight(text),
       caption1: translate('common.close'),
       onPress1: onOk,
     });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RoleAndRule } from '../../components/setup/RoleAndRule';
-import { Dialogs } from '../../components/Dialogs';
+import { MemoryPush } from '../../platform/memory/memoryPush';
 import { reset } from '../navigation';
 import { SetRules } from './SetRules';
 import { gameWithRows, renderSetup } from './testing/renderSetup';
@@ -76,25 +76,26 @@ test('a table that no longer matches the players is not dealt', () => {
   expect(game.playingPlayers.every((player) => player.role === null)).toBe(true);
 });
 
-test('own-phone START without the village send in this build says so and deals nothing', () => {
-  const game = dealtGame();
+test('own-phone START sends the role message to every villager, not the mayor, then resets', () => {
+  const push = new MemoryPush();
+  const game = gameWithRows([], true, { push });
   game.setEachSmapho();
-  const alert = jest.spyOn(Dialogs, 'alert').mockImplementation(() => undefined);
+  for (const name of ['Ben', 'Cleo', 'Dan', 'Eve'])
+    game.addPlayer({ uid: `uid-${name}`, name, expoToken: `token-${name}` });
+  game.lockPlaying();
+  game.assignDefaultRoles();
   renderSetup(game, SetRules);
   fireEvent.press(screen.getByTestId('start-game'));
-  expect(alert).toHaveBeenCalledTimes(1);
-  expect(reset).not.toHaveBeenCalled();
-});
-
-test('own-phone START sends one role message, then resets', () => {
-  const game = dealtGame();
-  game.setEachSmapho();
-  const send = jest.fn();
-  Object.assign(game, { pushNotificationsForChildren: send });
-  renderSetup(game, SetRules);
   fireEvent.press(screen.getByTestId('start-game'));
-  expect(send).toHaveBeenCalledTimes(1);
-  expect(send).toHaveBeenCalledWith('confirmEachRole', 'Confirm your role');
+  expect(push.sent.map((message) => message.to)).toEqual([
+    'token-Ben',
+    'token-Cleo',
+    'token-Dan',
+    'token-Eve',
+  ]);
+  expect(push.sent.every((message) => message.title === 'Confirm your role')).toBe(true);
+  expect(push.sent.every((message) => message.data.action === 'confirmEachRole')).toBe(true);
+  expect(reset).toHaveBeenCalledTimes(1);
   expect(reset).toHaveBeenCalledWith('ConfirmId');
 });
 

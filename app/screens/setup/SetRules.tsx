@@ -4,9 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
 import { WideRedButton } from '../../components/Buttons';
-import { Dialogs } from '../../components/Dialogs';
 import { picture } from '../../components/images';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { modalTextHeight } from '../../components/setup/modalTextHeight';
 import { Rule } from '../../components/setup/Rule';
 import { colors, vh, vw } from '../../components/theme';
 import { BackButtonWithTitle } from '../../components/Title';
@@ -27,11 +27,6 @@ export const RULE_ROWS: readonly { flag: RuleFlag; key: string }[] = [
 
 export const TUTORIAL_EXPLAIN_MS = 300;
 
-// The own-phone send arrives with the village screens.
-interface VillagePush {
-  pushNotificationsForChildren?: (action: string, title: string) => void;
-}
-
 export const SetRules = observer(function SetRules() {
   const { game, modalState } = useStores();
   // One deal per showing: a second one would differ from what the villagers' phones received.
@@ -44,7 +39,7 @@ export const SetRules = observer(function SetRules() {
         modalName: 'explainSetRules',
         title: translate('setRules.tutorial.explainSetRules.title'),
         text: translate('setRules.tutorial.explainSetRules.text'),
-        textHeight: vw(40),
+        textHeight: modalTextHeight(translate('setRules.tutorial.explainSetRules.text')),
         caption1: translate('common.confirmed'),
         onPress1: () => undefined,
         setTimeoutMilliSec: TUTORIAL_EXPLAIN_MS,
@@ -53,19 +48,10 @@ export const SetRules = observer(function SetRules() {
 
   const start = () => {
     if (started.current) return;
-    const village = game as unknown as VillagePush;
-    if (game.isEachSmapho() && typeof village.pushNotificationsForChildren !== 'function') {
-      Dialogs.alert(translate('setPlayers.villageUnavailable'));
-      return;
-    }
     if (!game.assignRoles()) return;
     started.current = true;
     if (game.isEachSmapho())
-      village.pushNotificationsForChildren?.call(
-        game,
-        'confirmEachRole',
-        translate('setRules.confirmEachRole'),
-      );
+      game.pushNotificationsForChildren('confirmEachRole', translate('setRules.confirmEachRole'));
     reset('ConfirmId');
   };
 

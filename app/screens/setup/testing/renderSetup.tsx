@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { Game } from '../../../models/Game';
-import type { JukeBoxLike } from '../../../models/services';
+import type { GameServices, JukeBoxLike } from '../../../models/services';
 import { MemoryBrowser, MemoryShare, MemoryStoreReview } from '../../../platform/memory/memoryMisc';
 import { MemoryPush } from '../../../platform/memory/memoryPush';
 import { MemoryStorage } from '../../../platform/memory/memoryStorage';
@@ -41,9 +41,9 @@ export function recordingJukeBox(): RecordingJukeBox {
 export function gameWithRows(
   names: readonly string[] = [],
   withYou = false,
-  push = new MemoryPush(),
+  services: Partial<GameServices> = {},
 ): Game {
-  const game = new Game({ jukeBox: recordingJukeBox(), push });
+  const game = new Game({ jukeBox: recordingJukeBox(), push: new MemoryPush(), ...services });
   game.user = { ...ALICE };
   if (withYou) game.addYou();
   for (const name of names) game.addPlayer({ name });
