@@ -1,13 +1,13 @@
 // Push relay benchmark: 125 villages of 8 devices, each village's mayor sending one message to
 // the other seven every 2 s, then as fast as it can; on SQLite, on PostgreSQL and beside a bare
 // ws forwarder. Prints throughput, send-to-receive latency, memory per device and capacity.
+// The load comes from worker threads (BENCH_WORKERS), so that one generator thread does not cap
+// the figures of the faster servers.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
-
-import WebSocket from 'ws';
+import { Worker } from 'node:worker_threads';
 
 import {
   createDatabase,
@@ -15,10 +15,10 @@ import {
   removeCluster,
   startCluster,
 } from '../server/test/support/postgres';
+import { VILLAGE_SIZE, type Command, type PhaseReport } from './loadWorker';
 
-const VILLAGE_SIZE = 8;
-const PACED_INTERVAL_MS = 2000;
 const PHASE_MS = Number(process.env.BENCH_PHASE_MS ?? 10_000);
+const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.min(4, availableParallelism()));
 const root = join(__dirname, '..');
 
 interface Target {
@@ -28,14 +28,82 @@ interface Target {
   bare: boolean;
 }
 
-interface Device {
-  session: string;
-  pushToken: string;
-  socket: WebSocket;
-}
+// The generator threads; each holds whole villages.
+class Generator {
+  private readonly workers: Worker[];
+  private readonly held: number[];
 
-const latencies: number[] = [];
-let received = 0;
+  constructor(count: number) {
+    this.workers = Array.from(
+      { length: count },
+      // The thread loads the TypeScript file through tsx's require hook.
+      () =>
+        new Worker(
+          `require('tsx/cjs/api').register(); require(${JSON.stringify(join(__dirname, 'loadWorker.ts'))});`,
+          { eval: true },
+        ),
+    );
+    this.held = this.workers.map(() => 0);
+  }
+
+  get devices(): number {
+    return this.held.reduce((sum, n) => sum + n, 0);
+  }
+
+  private ask<T>(worker: Worker, command: Command): Promise<T> {
+    return new Promise((resolve, reject) => {
+      worker.once('message', (answer: { ok: boolean; result: T; error: string }) =>
+        answer.ok ? resolve(answer.result) : reject(new Error(answer.error)),
+      );
+      worker.postMessage(command);
+    });
+  }
+
+  // Adds `count` devices, whole villages spread over the threads.
+  async connect(target: Target, count: number, firstIndex: number): Promise<void> {
+    const villages = Math.floor(count / VILLAGE_SIZE);
+    const n = this.workers.length;
+    let next = firstIndex;
+    const slices = this.workers.map((_, w) => {
+      const length = (Math.floor(villages / n) + (w < villages % n ? 1 : 0)) * VILLAGE_SIZE;
+      next += length;
+      return Array.from({ length }, (_, i) => next - length + i);
+    });
+    await Promise.all(
+      this.workers.map(async (worker, w) => {
+        this.held[w] = await this.ask<number>(worker, {
+          kind: 'connect',
+          target: { url: target.url, bare: target.bare },
+          indices: slices[w],
+        });
+      }),
+    );
+  }
+
+  async phase(kind: 'paced' | 'fast', durationMs: number): Promise<PhaseReport[]> {
+    const totalVillages = this.devices / VILLAGE_SIZE;
+    let firstVillage = 0;
+    return Promise.all(
+      this.workers.map((worker, w) => {
+        const command: Command =
+          kind === 'paced'
+            ? { kind, durationMs, firstVillage, totalVillages }
+            : { kind, durationMs };
+        firstVillage += this.held[w] / VILLAGE_SIZE;
+        return this.ask<PhaseReport>(worker, command);
+      }),
+    );
+  }
+
+  async disconnect(): Promise<void> {
+    await Promise.all(this.workers.map((worker) => this.ask(worker, { kind: 'close' })));
+    this.held.fill(0);
+  }
+
+  async close(): Promise<void> {
+    await Promise.all(this.workers.map((worker) => worker.terminate()));
+  }
+}
 
 async function startTarget(
   name: string,
@@ -44,7 +112,9 @@ async function startTarget(
 ): Promise<Target> {
   const port = await freePort();
   const script = bare ? 'bench/bareRelay.ts' : 'server/src/main.ts';
-  const child = spawn(process.execPath, ['--import', 'tsx', script], {
+  // BENCH_SERVER_ARGS passes node flags to the measured process, e.g. --cpu-prof.
+  const extra = (process.env.BENCH_SERVER_ARGS ?? '').split(' ').filter(Boolean);
+  const child = spawn(process.execPath, [...extra, '--import', 'tsx', script], {
     cwd: root,
     env: {
       ...process.env,
@@ -73,78 +143,29 @@ async function startTarget(
   throw new Error(`${name} did not start`);
 }
 
+// CPU seconds (user + system) a process has used so far.
+function cpuSecondsOf(pid: number): number {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  return (Number(fields[11]) + Number(fields[12])) / 100;
+}
+
+function ownCpuSeconds(): number {
+  const usage = process.cpuUsage();
+  return (usage.user + usage.system) / 1e6;
+}
+
+// A gentle stop first, so a profile asked for with BENCH_SERVER_ARGS gets written.
+async function stopTarget(target: Target): Promise<void> {
+  const exited = new Promise((resolve) => target.child.once('exit', resolve));
+  target.child.kill('SIGTERM');
+  const timer = setTimeout(() => target.child.kill('SIGKILL'), 5000);
+  await exited;
+  clearTimeout(timer);
+}
+
 function rssMiB(pid: number): number {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
   return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
-}
-
-async function post(url: string, session: string | null, body: unknown): Promise<unknown> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(session ? { authorization: `Bearer ${session}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
-
-async function connectDevice(target: Target, index: number): Promise<Device> {
-  let session = '';
-  let pushToken = `bare-${index}`;
-  if (!target.bare) {
-    session = ((await post(`${target.url}/v1/auth/anonymous`, null, {})) as { token: string })
-      .token;
-    pushToken = (
-      (await post(`${target.url}/v1/push/token`, session, {
-        installationId: `bench-installation-${index}`,
-      })) as { token: string }
-    ).token;
-  }
-  const socketUrl = `${target.url.replace('http', 'ws')}${target.bare ? '/' : '/v1/push/socket'}?pushToken=${encodeURIComponent(pushToken)}`;
-  const socket = new WebSocket(socketUrl, target.bare ? [] : ['moonhowl', `bearer.${session}`]);
-  socket.on('message', (raw) => {
-    const frame = JSON.parse(raw.toString()) as {
-      id: string;
-      message: { data: { sentAt: number } };
-    };
-    latencies.push(performance.now() - frame.message.data.sentAt);
-    received += 1;
-    if (!target.bare) socket.send(JSON.stringify({ type: 'ack', id: frame.id }));
-  });
-  await new Promise<void>((resolve, reject) => {
-    socket.once('open', () => resolve());
-    socket.once('error', reject);
-  });
-  return { session, pushToken, socket };
-}
-
-async function connectAll(target: Target, count: number, offset: number): Promise<Device[]> {
-  const devices: Device[] = [];
-  for (let start = 0; start < count; start += 100)
-    devices.push(
-      ...(await Promise.all(
-        Array.from({ length: Math.min(100, count - start) }, (_, i) =>
-          connectDevice(target, offset + start + i),
-        ),
-      )),
-    );
-  return devices;
-}
-
-// The mayor of a village sends one message to each of the other seven, as one request.
-function sendRound(target: Target, village: Device[]): Promise<unknown> {
-  const sentAt = performance.now();
-  const messages = village.slice(1).map((device) => ({
-    to: device.pushToken,
-    title: 'Start the night phase.',
-    data: { action: 'doNightAction', day: 2, sentAt },
-    ttl: 0,
-    priority: 'high',
-  }));
-  const path = target.bare ? '/' : '/--/api/v2/push/send';
-  return post(`${target.url}${path}`, target.bare ? null : village[0].session, messages);
 }
 
 function percentile(values: number[], p: number): number {
@@ -155,111 +176,77 @@ function percentile(values: number[], p: number): number {
 
 interface PhaseResult {
   messagesPerSecond: number;
+  // Share of one core used by the measured server and by the load generator's threads.
+  serverCpu: number;
+  generatorCpu: number;
   p50: number;
   p95: number;
   p99: number;
 }
 
-async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 500));
-}
+const settle = () => new Promise((resolve) => setTimeout(resolve, 500));
 
-async function pacedPhase(
+// The paced phase counts what arrived over its whole length; the fast one divides by the time
+// spent sending.
+async function runPhase(
   target: Target,
-  villages: Device[][],
+  generator: Generator,
+  kind: 'paced' | 'fast',
   durationMs: number,
 ): Promise<PhaseResult> {
-  latencies.length = 0;
-  received = 0;
-  const started = performance.now();
-  const timers = villages.map((village, index) => {
-    const run = () => void sendRound(target, village).catch(() => undefined);
-    // Spread the villages over the interval, as real games would be.
-    return setTimeout(
-      () => {
-        run();
-        timers[index] = setInterval(run, PACED_INTERVAL_MS);
-      },
-      (index * PACED_INTERVAL_MS) / villages.length,
-    );
-  });
-  await new Promise((resolve) => setTimeout(resolve, durationMs));
-  timers.forEach((timer) => clearInterval(timer));
-  await settle();
-  const seconds = (performance.now() - started) / 1000;
-  return summarise(seconds);
-}
-
-async function fastPhase(
-  target: Target,
-  villages: Device[][],
-  durationMs: number,
-): Promise<PhaseResult> {
-  latencies.length = 0;
-  received = 0;
-  const started = performance.now();
-  const deadline = started + durationMs;
-  await Promise.all(
-    villages.map(async (village) => {
-      while (performance.now() < deadline) await sendRound(target, village).catch(() => undefined);
-    }),
-  );
-  const seconds = (performance.now() - started) / 1000;
-  await settle();
-  return summarise(seconds);
-}
-
-function summarise(seconds: number): PhaseResult {
+  const pid = target.child.pid as number;
+  const serverBefore = cpuSecondsOf(pid);
+  const generatorBefore = ownCpuSeconds();
+  const reports = await generator.phase(kind, durationMs);
+  const sendingMs = Math.max(...reports.map((report) => report.sendingMs));
+  const seconds = (kind === 'paced' ? sendingMs + 500 : sendingMs) / 1000;
+  const latencies = reports.flatMap((report) => report.latencies);
+  const received = reports.reduce((sum, report) => sum + report.received, 0);
   return {
     messagesPerSecond: received / seconds,
+    serverCpu: (cpuSecondsOf(pid) - serverBefore) / seconds,
+    generatorCpu: (ownCpuSeconds() - generatorBefore) / seconds,
     p50: percentile(latencies, 50),
     p95: percentile(latencies, 95),
     p99: percentile(latencies, 99),
   };
 }
 
-function villagesOf(devices: Device[]): Device[][] {
-  const villages: Device[][] = [];
-  for (let i = 0; i + VILLAGE_SIZE <= devices.length; i += VILLAGE_SIZE)
-    villages.push(devices.slice(i, i + VILLAGE_SIZE));
-  return villages;
-}
-
 const fmt = (n: number, digits = 1) => (Number.isFinite(n) ? n.toFixed(digits) : '-');
 
-async function measure(target: Target, deviceCount: number) {
+async function measure(target: Target, generator: Generator, deviceCount: number) {
   const before = rssMiB(target.child.pid as number);
-  const devices = await connectAll(target, deviceCount, 0);
+  await generator.connect(target, deviceCount, 0);
   await settle();
   const after = rssMiB(target.child.pid as number);
-  const villages = villagesOf(devices);
-  const paced = await pacedPhase(target, villages, PHASE_MS);
-  const fast = await fastPhase(target, villages, PHASE_MS);
-  return { devices, kibPerDevice: ((after - before) * 1024) / deviceCount, paced, fast };
+  const paced = await runPhase(target, generator, 'paced', PHASE_MS);
+  const fast = await runPhase(target, generator, 'fast', PHASE_MS);
+  await generator.disconnect();
+  return { kibPerDevice: ((after - before) * 1024) / deviceCount, paced, fast };
 }
 
 // Adds devices in steps at the paced load until p95 passes 250 ms or the step limit.
-async function capacity(target: Target): Promise<number> {
-  const steps = (process.env.BENCH_CAPACITY_STEPS ?? '2000,4000,8000,12000').split(',').map(Number);
+async function capacity(target: Target, generator: Generator): Promise<number> {
+  const steps = (process.env.BENCH_CAPACITY_STEPS ?? '2000,4000,8000,12000')
+    .split(',')
+    .filter(Boolean)
+    .map(Number);
   let held = 0;
-  let devices: Device[] = [];
   for (const step of steps) {
     try {
-      devices = devices.concat(
-        await connectAll(target, step - devices.length, devices.length + 100_000),
-      );
+      await generator.connect(target, step - generator.devices, generator.devices + 100_000);
     } catch (error) {
       console.log(`  capacity: connecting ${step} devices failed (${(error as Error).message})`);
       break;
     }
-    const result = await pacedPhase(target, villagesOf(devices), Math.min(PHASE_MS, 6000));
+    const result = await runPhase(target, generator, 'paced', Math.min(PHASE_MS, 6000));
     console.log(
       `  capacity: ${step} devices, paced p95 ${fmt(result.p95)} ms, p99 ${fmt(result.p99)} ms`,
     );
     if (!(result.p95 < 250)) break;
     held = step;
   }
-  devices.forEach((device) => device.socket.terminate());
+  await generator.disconnect();
   return held;
 }
 
@@ -267,6 +254,7 @@ async function main() {
   const deviceCount = Number(process.env.BENCH_DEVICES ?? 1000);
   const cluster = await startCluster();
   const results: Record<string, Awaited<ReturnType<typeof measure>>> = {};
+  const generator = new Generator(WORKERS);
   const targets: [string, () => Promise<Target>][] = [
     ['bare ws', () => startTarget('bare ws', {}, true)],
     [
@@ -287,26 +275,30 @@ async function main() {
     ],
   ];
   console.log(
-    `push relay: ${deviceCount} devices in ${deviceCount / VILLAGE_SIZE} villages of ${VILLAGE_SIZE}, phases of ${PHASE_MS / 1000} s`,
+    `push relay: ${deviceCount} devices in ${deviceCount / VILLAGE_SIZE} villages of ${VILLAGE_SIZE}, phases of ${PHASE_MS / 1000} s, ${WORKERS} load threads`,
   );
   let capacityHeld = 0;
   try {
+    // BENCH_TARGETS picks some of them, e.g. "SQLite" while profiling.
+    const only = process.env.BENCH_TARGETS?.split(',');
     for (const [name, start] of targets) {
+      if (only && !only.includes(name)) continue;
       const target = await start();
       try {
-        const result = await measure(target, deviceCount);
+        const result = await measure(target, generator, deviceCount);
         results[name] = result;
         console.log(
           `${name.padEnd(11)} paced: ${fmt(result.paced.messagesPerSecond, 0)} msg/s, p50 ${fmt(result.paced.p50)} / p95 ${fmt(result.paced.p95)} / p99 ${fmt(result.paced.p99)} ms | ` +
-            `fast: ${fmt(result.fast.messagesPerSecond, 0)} msg/s, p50 ${fmt(result.fast.p50)} / p95 ${fmt(result.fast.p95)} / p99 ${fmt(result.fast.p99)} ms | ${fmt(result.kibPerDevice)} KiB per device`,
+            `fast: ${fmt(result.fast.messagesPerSecond, 0)} msg/s, p50 ${fmt(result.fast.p50)} / p95 ${fmt(result.fast.p95)} / p99 ${fmt(result.fast.p99)} ms | ${fmt(result.kibPerDevice)} KiB per device | ` +
+            `fast CPU: server ${fmt(result.fast.serverCpu * 100, 0)}%, load generator ${fmt(result.fast.generatorCpu * 100, 0)}% of a core`,
         );
-        result.devices.forEach((device) => device.socket.terminate());
-        if (name === 'SQLite') capacityHeld = await capacity(target);
+        if (name === 'SQLite') capacityHeld = await capacity(target, generator);
       } finally {
-        target.child.kill('SIGKILL');
+        await stopTarget(target);
       }
     }
   } finally {
+    await generator.close();
     removeCluster(cluster);
   }
   const bare = results['bare ws'];

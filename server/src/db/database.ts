@@ -2,7 +2,12 @@ import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import {
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  type SqliteDatabase as KyselySqlite,
+} from 'kysely';
 import pg from 'pg';
 
 import type { Tables } from './schema';
@@ -20,6 +25,30 @@ export interface Database {
 // int8 columns hold millisecond times and counters, well inside the safe integer range.
 pg.types.setTypeParser(20, (value) => Number(value));
 
+const STATEMENT_CACHE_SIZE = 200;
+
+// Compiling a statement costs more than running a small one, and the server issues the same few
+// shapes over and over: keep the compiled ones, the least recently used dropped first.
+export function withStatementCache(sqlite: KyselySqlite & { inTransaction: boolean }) {
+  const cache = new Map<string, ReturnType<KyselySqlite['prepare']>>();
+  return {
+    get inTransaction() {
+      return sqlite.inTransaction;
+    },
+    close: () => sqlite.close(),
+    prepare(text: string) {
+      let statement = cache.get(text);
+      if (statement) cache.delete(text);
+      else {
+        statement = sqlite.prepare(text);
+        if (cache.size >= STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+      }
+      cache.set(text, statement);
+      return statement;
+    },
+  } satisfies KyselySqlite;
+}
+
 export function sqliteFileOf(url: string): string | null {
   if (!url.startsWith('sqlite:')) return null;
   return url.slice('sqlite:'.length).replace(/^\/\/(?=\/)/, '');
@@ -35,7 +64,9 @@ export function openDatabase(url: string): Database {
     sqlite.pragma('synchronous = NORMAL');
     sqlite.pragma('busy_timeout = 5000');
     sqlite.pragma('foreign_keys = ON');
-    const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: sqlite }) });
+    const db = new Kysely<Tables>({
+      dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
+    });
     return { db, dialect: 'sqlite', close: () => db.destroy() };
   }
   if (/^postgres(ql)?:\/\//.test(url)) {

@@ -5,6 +5,25 @@ import type { MailboxEntry, MailboxRepository } from '../repositories/mailbox';
 // A socket whose peer stops reading is closed before it can hold much memory.
 const MAX_BUFFERED_BYTES = 1024 * 1024;
 const ACK_FLUSH_MS = 10;
+const MAX_ACKS_PER_WRITE = 2000;
+
+// Splits token -> ids into maps of at most `size` ids, keeping a token's ids together when they fit.
+function* chunksOf(acks: Map<string, string[]>, size: number): Generator<Map<string, string[]>> {
+  let chunk = new Map<string, string[]>();
+  let count = 0;
+  for (const [token, ids] of acks)
+    for (let start = 0; start < ids.length; start += size) {
+      const part = ids.slice(start, start + size);
+      if (count + part.length > size && count > 0) {
+        yield chunk;
+        chunk = new Map();
+        count = 0;
+      }
+      chunk.set(token, [...(chunk.get(token) ?? []), ...part]);
+      count += part.length;
+    }
+  if (count > 0) yield chunk;
+}
 
 export function pushFrame(id: string, body: string): string {
   return `{"type":"push","id":${JSON.stringify(id)},"message":${body}}`;
@@ -91,9 +110,12 @@ export class DeliveryHub {
   async flushAcks(): Promise<void> {
     this.ackTimer = null;
     const batch = this.pendingAcks;
+    if (batch.size === 0) return;
     this.pendingAcks = new Map();
-    for (const [token, ids] of batch)
-      await this.mailbox.acknowledge(token, [...ids]).catch((error: unknown) => {
+    const acks = new Map([...batch].map(([token, ids]) => [token, [...ids]]));
+    // Bounded statements: a flush after a long stall may hold many acknowledgements.
+    for (const chunk of chunksOf(acks, MAX_ACKS_PER_WRITE))
+      await this.mailbox.acknowledge(chunk).catch((error: unknown) => {
         this.log.warn({ err: error }, 'acknowledgement not stored; the message may come again');
       });
   }

@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 
 import type { Tables } from '../db/schema';
 
@@ -9,15 +9,55 @@ export interface MailboxEntry {
   createdAt: number;
 }
 
+// Rows of one insert: four parameters each, well inside both databases' parameter limits.
+const MAX_ROWS_PER_WRITE = 1000;
+
+interface PendingStore {
+  entries: MailboxEntry[];
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
+
 export class MailboxRepository {
+  private readonly queue: PendingStore[] = [];
+  private writing: Promise<void> | null = null;
+
   constructor(
     private readonly db: Kysely<Tables>,
     private readonly maxMessages: number,
     private readonly maxAgeMs: number,
   ) {}
 
-  async store(entries: MailboxEntry[]): Promise<void> {
-    if (entries.length === 0) return;
+  // Resolves once the entries are committed. Entries stored while a write is under way, or in
+  // the same turn of the event loop, are committed together in one statement, in arrival order.
+  store(entries: MailboxEntry[]): Promise<void> {
+    if (entries.length === 0) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      this.queue.push({ entries, resolve, reject });
+      this.writing ??= this.drain();
+    });
+  }
+
+  private async drain(): Promise<void> {
+    await new Promise((resolve) => setImmediate(resolve));
+    while (this.queue.length > 0) {
+      const batch = [this.queue.shift() as PendingStore];
+      let rows = batch[0].entries.length;
+      while (this.queue.length > 0 && rows + this.queue[0].entries.length <= MAX_ROWS_PER_WRITE) {
+        rows += this.queue[0].entries.length;
+        batch.push(this.queue.shift() as PendingStore);
+      }
+      try {
+        await this.insert(batch.flatMap((pending) => pending.entries));
+        for (const pending of batch) pending.resolve();
+      } catch (error) {
+        for (const pending of batch) pending.reject(error);
+      }
+    }
+    this.writing = null;
+  }
+
+  private async insert(entries: MailboxEntry[]): Promise<void> {
     await this.db
       .insertInto('mailbox')
       .values(
@@ -64,9 +104,14 @@ export class MailboxRepository {
       .map((row) => ({ id: row.id, token: row.token, body: row.body, createdAt: row.created_at }));
   }
 
-  async acknowledge(token: string, ids: string[]): Promise<void> {
-    if (ids.length === 0) return;
-    await this.db.deleteFrom('mailbox').where('token', '=', token).where('id', 'in', ids).execute();
+  // Removes acknowledged messages, each only from the mailbox of the token that acknowledged it.
+  async acknowledge(acks: ReadonlyMap<string, readonly string[]>): Promise<void> {
+    const pairs = [...acks].flatMap(([token, ids]) => ids.map((id) => sql`(${token}, ${id})`));
+    if (pairs.length === 0) return;
+    await this.db
+      .deleteFrom('mailbox')
+      .where(sql<boolean>`(token, id) in (values ${sql.join(pairs)})`)
+      .execute();
   }
 
   async removeExpired(now = Date.now()): Promise<void> {
