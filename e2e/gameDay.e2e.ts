@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { artifact, baseUrl, launchBrowser, openPhone } from './support/browser';
 import {
+  answerModal,
   chooseOnVote,
   confirmEveryRole,
   executeAndAwaitNight,
@@ -58,6 +59,10 @@ test.each([
     await page.getByTestId('modal-confirmId').waitFor({ state: 'detached', timeout: 5000 });
     await passIdentityCheck(page, names[0]);
     await shot(page, `${language}-day-confirm-role.png`);
+    await page.getByTestId('role-image').click();
+    await page.getByTestId('modal-roleExplanation').waitFor({ timeout: 5000 });
+    await shot(page, `${language}-day-role-explanation.png`);
+    await answerModal(page, 'roleExplanation');
     roles[names[0]] = await readRoleAndMessage(page, () =>
       shot(page, `${language}-day-role-message.png`),
     );
@@ -70,6 +75,12 @@ test.each([
     await page.getByTestId('timer-plus').click();
     await timer.filter({ hasText: /^3min5\dsec$/ }).waitFor({ timeout: 5000 });
     await shot(page, `${language}-day-debate.png`);
+    await page
+      .getByRole('button', { name: text(language, 'debate.tutorial.explainDebate.title') })
+      .click();
+    await page.getByTestId('modal-explainDebate').waitFor({ timeout: 5000 });
+    await shot(page, `${language}-day-debate-explain.png`);
+    await answerModal(page, 'explainDebate');
 
     // A villager, not the first player, so that the game goes on and the night names Anna first.
     const villager = text(language, 'Villager.name');

@@ -52,13 +52,13 @@ export const ConfirmId = observer(function ConfirmId({ route }: Props) {
       overlay={<RoleAndRule />}
       modalNames={['confirmId', 'explainConfirmId']}
     >
-      <CaptionImage name="night" marginTop={vh(1)} />
+      <CaptionImage name="night" marginTop={vh(3)} />
       <Message
         testID="confirm-id-message"
         text={translate('confirmId.confirmRole', { playerName: name })}
-        marginTop={vh(4)}
+        marginTop={vh(6)}
       />
-      <WideRedButton caption={translate('confirmId.seeRole')} marginTop={vh(4)} onPress={ask} />
+      <WideRedButton caption={translate('confirmId.seeRole')} marginTop={vh(6)} onPress={ask} />
       {/* Own phones: the mayor's resend button ("confirmEachRole") belongs to the village screens. */}
     </ScreenFrame>
   );

@@ -49,13 +49,13 @@ export const ConfirmIdInTheNight = observer(function ConfirmIdInTheNight({ route
       title={<Title caption="Night" />}
       modalNames={['confirmIdInTheNight']}
     >
-      <CaptionImage name="night" marginTop={vh(1)} />
+      <CaptionImage name="night" marginTop={vh(3)} />
       <Message
         testID="night-id-message"
         text={translate('confirmIdInTheNight.startNightAction', { playerName: name })}
-        marginTop={vh(4)}
+        marginTop={vh(6)}
       />
-      <WideRedButton caption={translate('common.start')} marginTop={vh(4)} onPress={ask} />
+      <WideRedButton caption={translate('common.start')} marginTop={vh(6)} onPress={ask} />
       {/* Own phones: the mayor's resend button ("doNightAction") belongs to the village screens. */}
     </ScreenFrame>
   );

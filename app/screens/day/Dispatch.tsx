@@ -58,7 +58,7 @@ export const Dispatch = observer(function Dispatch() {
       background="dispatch.jpg"
       title={<BackButtonWithTitle caption="Evening" onPress={pop} hiddenBack={taken} />}
     >
-      <CaptionImage name="dispatch" marginTop={vh(1)} />
+      <CaptionImage name="dispatch" marginTop={vh(3)} />
       <Message
         testID="dispatch-message"
         text={
@@ -66,13 +66,13 @@ export const Dispatch = observer(function Dispatch() {
             ? translate('Dispatch.noDispatch')
             : translate('Dispatch.dispatch', { playerName: name })
         }
-        marginTop={vh(4)}
+        marginTop={vh(6)}
       />
       <WideRedButton
         caption={translate(
           name === null ? 'Dispatch.noDispatchAndStartNight' : 'Dispatch.doDispatch',
         )}
-        marginTop={vh(4)}
+        marginTop={vh(6)}
         onPress={press}
       />
     </ScreenFrame>

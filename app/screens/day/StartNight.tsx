@@ -36,11 +36,11 @@ export const StartNight = observer(function StartNight() {
       title={<Title caption="Night" />}
       modalNames={['explainStartNight']}
     >
-      <CaptionImage name="night" marginTop={vh(1)} />
-      <Message testID="start-night-message" text={text} marginTop={vh(4)} />
+      <CaptionImage name="night" marginTop={vh(3)} />
+      <Message testID="start-night-message" text={text} marginTop={vh(6)} />
       <WideRedButton
         caption={translate('common.startAction')}
-        marginTop={vh(4)}
+        marginTop={vh(6)}
         onPress={() => push('ConfirmIdInTheNight')}
       />
       {/* Own phones: the mayor's resend button ("doNightAction") belongs to the village screens. */}
