@@ -1037,5 +1037,13 @@ export class Game {
     return village.handleNotificationByAction(this, notification);
   }
 
+  isResendShown(kind: village.ResendKind): boolean {
+    return village.isResendShown(this, kind);
+  }
+
+  resend(kind: village.ResendKind): void {
+    village.resend(this, kind);
+  }
+
   // ---- end of the village section ----
 }

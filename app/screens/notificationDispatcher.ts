@@ -1,21 +1,13 @@
 import type { Game } from '../models/Game';
 import type { AppNotification } from '../platform/types';
+import { appVillageScreens } from './village/villageScreens';
 
-type Dispatcher = (notification: AppNotification) => void;
-
-// The store's dispatcher, once the village side has given it one.
-function dispatcherOf(game: Game): Dispatcher | undefined {
-  const candidate = (game as unknown as { _handleNotificationByAction?: unknown })
-    ._handleNotificationByAction;
-  return typeof candidate === 'function' ? (candidate.bind(game) as Dispatcher) : undefined;
-}
-
-// Both events lead to the same dispatcher, which stays installed until the app ends.
+// Both events lead to the same dispatcher, which stays installed until the app ends. A message
+// seen on arrival and tapped later reaches it twice: the handlers' route guards absorb that.
 export function installNotificationDispatcher(game: Game): void {
+  game.setVillageScreens(appVillageScreens);
   const dispatch = (notification: AppNotification) => {
-    const dispatcher = dispatcherOf(game);
-    if (dispatcher) dispatcher(notification);
-    else console.warn('a notification arrived before the village side can handle it');
+    void game._handleNotificationByAction(notification);
   };
   game.services.push.addReceivedListener(dispatch);
   game.services.push.addResponseListener(dispatch);

@@ -4,3 +4,4 @@ export * from './nextGame';
 export * from './playerBits';
 export * from './screensPort';
 export * from './villageDocument';
+export * from './resend';
