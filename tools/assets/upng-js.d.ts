@@ -8,3 +8,13 @@ declare module 'upng-js' {
     delays?: number[],
   ): ArrayBuffer;
 }
+
+declare module 'upng-js' {
+  export interface DecodedImage {
+    width: number;
+    height: number;
+  }
+  export function decode(png: ArrayBuffer | Uint8Array): DecodedImage;
+  /** The frames of a decoded image as straight RGBA, 8 bits a channel. */
+  export function toRGBA8(image: DecodedImage): ArrayBuffer[];
+}

@@ -18,8 +18,8 @@ export function measure(signal: Signal): Measurement {
   let clipped = 0;
   let maxStep = 0;
   for (let i = 1; i < signal.length; i++) maxStep = Math.max(maxStep, Math.abs(signal[i] - signal[i - 1]));
-  for (const v of signal) {
-    const a = Math.abs(v);
+  for (let i = 0; i < signal.length; i++) {
+    const a = Math.abs(signal[i]);
     if (a > peak) peak = a;
     if (a >= 0.999) clipped++;
   }

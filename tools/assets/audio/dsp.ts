@@ -29,13 +29,13 @@ export function foldLoop(signal: Signal, length: number): Signal {
 
 export function peak(signal: Signal): number {
   let max = 0;
-  for (const v of signal) max = Math.max(max, Math.abs(v));
+  for (let i = 0; i < signal.length; i++) max = Math.max(max, Math.abs(signal[i]));
   return max;
 }
 
 export function rms(signal: Signal): number {
   let sum = 0;
-  for (const v of signal) sum += v * v;
+  for (let i = 0; i < signal.length; i++) sum += signal[i] * signal[i];
   return Math.sqrt(sum / Math.max(1, signal.length));
 }
 

@@ -34,18 +34,18 @@ function voice(length: number, pitch: (t: number) => number, loudness: (t: numbe
   return out;
 }
 
-/** A wolf's howl: a long rising and falling "ooo" with vibrato, far across the valley. */
+/** A wolf's howl: a long, nearly pure "ooo" that climbs, holds with vibrato and sinks, far across the valley. */
 function wolfHowl(): Signal {
   const random = seededRandom(701);
-  const length = 3.6;
+  const length = 3.8;
   const pitch = (t: number) => {
-    const rise = t < 0.5 ? 300 + 320 * (t / 0.5) ** 0.7 : t < 2.4 ? 620 + 25 * Math.sin(t * 2.1) : 620 - 260 * ((t - 2.4) / 1.2) ** 1.5;
-    return rise * (1 + 0.012 * Math.sin(TAU * 5.5 * t));
+    const contour =
+      t < 0.8 ? 360 + 340 * Math.sin(((t / 0.8) * Math.PI) / 2) : t < 2.6 ? 700 + 20 * ((t - 0.8) / 1.8) : 720 - 280 * ((t - 2.6) / 1.2) ** 1.4;
+    return contour * (1 + 0.01 * Math.sin(TAU * 5.5 * t) * Math.min(1, t / 0.6));
   };
-  const loudness = (t: number) => Math.min(1, t / 0.25) * (t < 2.6 ? 1 : Math.max(0, 1 - (t - 2.6) / 1.0));
-  const howl = voice(length, pitch, loudness, [[600, 1], [1000, 0.5], [2400, 0.12]], random, 0.25);
-  const dry = biquad(howl, 'lowpass', 3000);
-  return finish(dry, 2.2, 0.4);
+  const loudness = (t: number) => Math.min(1, t / 0.3) * (t < 2.7 ? 1 : Math.max(0, 1 - (t - 2.7) / 1.1));
+  const howl = voice(length, pitch, loudness, [[650, 1], [1100, 0.25]], random, 0.12);
+  return finish(biquad(howl, 'lowpass', 1600), 2.2, 0.4);
 }
 
 /** One church bell stroke, left to ring. */
@@ -56,7 +56,8 @@ function churchBell(): Signal {
 /** A brighter bell struck three times: the discussion time is up. */
 function threeBells(): Signal {
   const out = silence(4.2);
-  for (let i = 0; i < 3; i++) mixInto(out, bell(hz(note('C5')), 0.5, 3), seconds(i * 0.55));
+  // Damped strokes, so that each of the three is heard on its own.
+  for (let i = 0; i < 3; i++) mixInto(out, bell(hz(note('C5')), 0.5, 3, i === 2 ? 1.2 : 3), seconds(i * 0.6));
   return finish(out, 0.5, 0.8);
 }
 
@@ -87,10 +88,10 @@ function bakedBread(): Signal {
 function rooster(): Signal {
   const random = seededRandom(706);
   const syllables: [start: number, length: number, from: number, to: number][] = [
-    [0, 0.16, 620, 700],
-    [0.2, 0.14, 700, 760],
-    [0.38, 0.2, 760, 880],
-    [0.62, 0.9, 900, 620],
+    [0, 0.14, 620, 700],
+    [0.22, 0.12, 700, 760],
+    [0.42, 0.18, 760, 880],
+    [0.7, 0.85, 900, 620],
   ];
   const out = silence(2.2);
   for (const [start, length, from, to] of syllables) {
@@ -100,10 +101,10 @@ function rooster(): Signal {
       return arc * (1 + 0.02 * Math.sin(TAU * 28 * t));
     };
     const loudness = (t: number) => Math.min(1, t / 0.02) * Math.min(1, (length - t) / 0.06);
-    const call = voice(length, pitch, loudness, [[1100, 1], [2200, 0.7], [3400, 0.35]], random, 0.35);
+    const call = voice(length, pitch, loudness, [[1100, 1], [2200, 0.7], [3400, 0.35]], random, 0.12);
     mixInto(out, call, seconds(start));
   }
-  return finish(biquad(out, 'highpass', 400), 0.5, 0.4);
+  return finish(biquad(out, 'highpass', 400), 0.15, 0.4);
 }
 
 export const effects: Effect[] = [

@@ -24,7 +24,8 @@ export function pad(freq: number, hold: number, gain = 0.2, brightness = 1800, a
   for (let i = 0; i < n; i++) {
     const t = i / sampleRate;
     let v = 0;
-    for (const d of detunes) {
+    for (let k = 0; k < detunes.length; k++) {
+      const d = detunes[k];
       const f = freq * (1 + d);
       for (let h = 1; h <= 6; h++) v += Math.sin(TAU * f * h * t + h * d * 100) / (h * 1.4);
     }
@@ -47,7 +48,7 @@ export function celesta(freq: number, gain = 0.25, decay = 1.8): Signal {
 }
 
 /** Church or hand bell: inharmonic partials, each with its own decay. */
-export function bell(freq: number, gain = 0.3, length = 5): Signal {
+export function bell(freq: number, gain = 0.3, length = 5, damping = 1): Signal {
   const partials: [ratio: number, amp: number, decay: number][] = [
     [0.5, 0.5, 0.6],
     [1, 1, 0.9],
@@ -64,7 +65,11 @@ export function bell(freq: number, gain = 0.3, length = 5): Signal {
   for (let i = 0; i < n; i++) {
     const t = i / sampleRate;
     let v = 0;
-    for (const [r, a, d] of partials) v += a * Math.exp(-d * t) * Math.sin(TAU * freq * r * t + r);
+    // Index loops: these run once per sample and partial.
+    for (let k = 0; k < partials.length; k++) {
+      const partial = partials[k];
+      v += partial[1] * Math.exp(-partial[2] * damping * t) * Math.sin(TAU * freq * partial[0] * t + partial[0]);
+    }
     const strike = t < 0.002 ? t / 0.002 : 1;
     out[i] = v * gain * 0.4 * strike;
   }
@@ -78,16 +83,13 @@ export function pluck(freq: number, gain: number, random: () => number, length =
   const line = new Float32Array(period);
   for (let i = 0; i < period; i++) line[i] = random() * 2 - 1;
   const out = new Float32Array(n);
-  let previous = 0;
   for (let i = 0; i < n; i++) {
     const j = i % period;
     const next = line[(j + 1) % period];
     const v = line[j];
     line[j] = 0.996 * (tone * v + (1 - tone) * next);
     out[i] = v * gain;
-    previous = v;
   }
-  void previous;
   const fadeTail = seconds(0.05);
   for (let i = 0; i < fadeTail; i++) out[n - 1 - i] *= i / fadeTail;
   return biquad(out, 'lowpass', Math.min(9000, freq * 8), 0.7);
