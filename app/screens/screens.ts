@@ -26,6 +26,10 @@ import { SetPlayers } from './setup/SetPlayers';
 import { SetRoles } from './setup/SetRoles';
 import { SetRules } from './setup/SetRules';
 import { Top } from './top/Top';
+import { SetVillageId } from './village/SetVillageId';
+import { WaitForMorning } from './village/WaitForMorning';
+import { WaitForNext } from './village/WaitForNext';
+import { WaitForStart } from './village/WaitForStart';
 
 // The screen of each route; routes missing here show a stand-in.
 export const SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
@@ -57,4 +61,8 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   Dispatch,
   StartNight,
   ConfirmIdInTheNight,
+  SetVillageId,
+  WaitForStart,
+  WaitForMorning,
+  WaitForNext,
 };
