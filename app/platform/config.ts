@@ -19,6 +19,9 @@ export interface BuildConfig {
 
 type Extra = Partial<BuildConfig>;
 
+// A self-hosted server announces its meetup under this id unless the build names another.
+export const DEFAULT_EVENT_ID = 'announcedMeetup00001';
+
 function pageOrigin(): string {
   const location = (globalThis as { location?: { origin?: string } }).location;
   return location?.origin ?? '';
@@ -43,7 +46,7 @@ export function buildConfig(): BuildConfig {
     appleTermsOfUseUrl:
       extra.appleTermsOfUseUrl ||
       'https://www.apple.com/legal/internet-services/itunes/dev/stdeula/',
-    eventId: extra.eventId ?? '',
+    eventId: extra.eventId || DEFAULT_EVENT_ID,
     eventSalesUrl: extra.eventSalesUrl ?? '',
   };
 }

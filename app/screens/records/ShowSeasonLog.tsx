@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WideRedButton } from '../../components/Buttons';
@@ -25,9 +25,6 @@ import {
 } from '../../models/records';
 import { useStores } from '../../stores/StoresContext';
 import { pop, push } from '../navigation';
-
-// Opening a past game reads the cloud; a second tap meanwhile is ignored.
-const OPEN_GAME_GUARD_MS = 3500;
 
 interface CampColumnProps {
   title: string;
@@ -75,11 +72,16 @@ export const ShowSeasonLog = observer(function ShowSeasonLog() {
     `${season}${translate('ShowSeasonLog.season')} ` +
     `${wins}${translate('ShowSeasonLog.win')} / ${plays}${translate('ShowSeasonLog.gameCount')}`;
 
+  // Opening a past game may read the cloud; taps meanwhile are ignored.
+  const opening = useRef(false);
   const open = async (entry: SeasonGameLog) => {
-    if (game.preventDoubleTap(OPEN_GAME_GUARD_MS)) return;
-    const found = await game.getGameLog(entry.gameLogId);
-    game.finishPreventDoubleTapForcibly();
-    if (found) push('ShowGameLog');
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      if (await game.getGameLog(entry.gameLogId)) push('ShowGameLog');
+    } finally {
+      opening.current = false;
+    }
   };
 
   return (
