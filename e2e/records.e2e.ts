@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { generateKeyPairSync, sign } from 'node:crypto';
+import { generateKeyPairSync, randomBytes, sign } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -7,6 +7,12 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { setDeviceLocale } from '../app/i18n';
+import { systemClock } from '../app/models/services';
+import { closeGame } from '../app/models/screens/endings';
+import { buildGame } from '../app/models/testing/builders';
+import { VillageHttp } from '../app/platform/village/http';
+import { VillageCloud } from '../app/platform/village/villageCloud';
 import { artifact, launchBrowser, openPhone } from './support/browser';
 import { button, closeReleaseNotes, gotoApp, text, type Language } from './support/gameFlow';
 import { startServer, type RunningServer } from './support/server';
@@ -242,4 +248,39 @@ test('English top menu offers no meetup entry', async () => {
   await button(page, text('en', 'top.playLog')).waitFor();
   expect(await button(page, '人狼会に参加する').count()).toBe(0);
   await close();
+});
+
+test('a ten-minute game ended on this device reaches the server and the next play log', async () => {
+  setDeviceLocale('en-US');
+  const http = new VillageHttp(server.url, { token: () => session.token });
+  const cloud = new VillageCloud(http, (count) => new Uint8Array(randomBytes(count)));
+  const game = buildGame({
+    players: [{ uid: session.uid, role: 'Knight' }, { role: 'Werewolf', died: true }, 'Villager'],
+    user: { uid: session.uid, name: 'Alice', isAnonymous: false },
+    clock: systemClock,
+    services: { cloud },
+  });
+  game.startTime = new Date(Date.now() - 10 * 60000);
+  game.status = 'VillagersWin';
+  const before = Date.now();
+  closeGame(game);
+  // The writes run in the background; the season read afterwards shows them.
+  let knightPlays = 0;
+  while (knightPlays < 5 && Date.now() - before < 10000) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await game.getSeasonLog();
+    knightPlays = Number(game.seasonLog?.knightPlayCount ?? 0);
+  }
+  expect(game.seasonLog).toMatchObject({ knightWinCount: 4, knightPlayCount: 5 });
+  await game.getSeasonGameLogs();
+  const newest = game.seasonGameLogs[0] as {
+    gameLogId: string;
+    result: string;
+    playerCount: number;
+  };
+  expect(newest).toMatchObject({ result: 'win', playerCount: 3 });
+  game.resetGameLog();
+  expect(await game.getGameLog(newest.gameLogId)).toBe(true);
+  expect(game.gameLog.winPlayers.map((p) => p.name).sort()).toEqual(['Ann', 'Cid']);
+  expect(game.gameLog.playMinutes).toBe(10);
 });
