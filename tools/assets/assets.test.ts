@@ -87,6 +87,15 @@ describe('fonts', () => {
   test.each(['kurale.ttf', 'pacifico.ttf', 'jp.ttf'])('%s is a TrueType font', (name) => {
     expect(readFileSync(join(assetsDir, 'fonts', name)).readUInt32BE(0)).toBe(0x00010000);
   });
+
+  test('the web style sheet names WOFF2 pieces that exist, one range list each', () => {
+    const webDir = join(assetsDir, 'fonts', 'web');
+    const css = readFileSync(join(webDir, 'jp.css'), 'utf8');
+    const files = [...css.matchAll(/url\('\.\/([^']+)'\)/g)].map((m) => m[1]);
+    expect(files.length).toBeGreaterThan(3);
+    expect(css.match(/unicode-range:/g)).toHaveLength(files.length);
+    for (const file of files) expect(readFileSync(join(webDir, file)).subarray(0, 4).toString('latin1')).toBe('wOF2');
+  });
 });
 
 describe('sound files', () => {

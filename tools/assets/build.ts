@@ -9,12 +9,14 @@ import { buildClouds } from './art/clouds';
 import { buildInterface } from './art/interface';
 import { buildSignInPictures } from './art/signIn';
 import { copyFonts } from './fonts';
+import { buildWebFonts } from './webFonts';
 import { repoRoot } from './paths';
 
-type Step = [label: string, run: () => string[]];
+type Step = [label: string, run: () => string[] | Promise<string[]>];
 
 const steps: Step[] = [
   ['fonts', copyFonts],
+  ['web font pieces', buildWebFonts],
   ['role cards', buildCards],
   ['backgrounds', buildBackgrounds],
   ['drawer', buildDrawer],
@@ -26,10 +28,11 @@ const steps: Step[] = [
   ['sound effects', buildEffects],
 ];
 
+async function main(): Promise<void> {
 let total = 0;
 for (const [label, run] of steps) {
   const started = Date.now();
-  const files = run();
+  const files = await run();
   const bytes = files.reduce((sum, file) => sum + statSync(file).size, 0);
   total += bytes;
   console.log(`${label}: ${files.length} files, ${(bytes / 1024).toFixed(0)} KiB, ${Date.now() - started} ms`);
@@ -40,3 +43,9 @@ for (const r of audioReports) {
   console.log(`  ${r.file}: ${r.seconds.toFixed(1)} s, peak ${r.peakDb.toFixed(1)} dBFS, rms ${r.rmsDb.toFixed(1)} dBFS${seam}`);
 }
 console.log(`total: ${(total / 1024 / 1024).toFixed(2)} MiB`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -18,3 +18,11 @@ declare module 'upng-js' {
   /** The frames of a decoded image as straight RGBA, 8 bits a channel. */
   export function toRGBA8(image: DecodedImage): ArrayBuffer[];
 }
+
+declare module 'subset-font' {
+  export default function subsetFont(
+    font: Buffer,
+    text: string,
+    options?: { targetFormat?: 'sfnt' | 'woff' | 'woff2' },
+  ): Promise<Buffer>;
+}
