@@ -29,7 +29,7 @@ export const SetVillageId = observer(function SetVillageId() {
       modalName,
       title: translate('common.confirm'),
       text: translate(textKey),
-      textHeight: vw(30),
+      textHeight: vw(45),
       caption1: translate('common.close'),
       onPress1: () => undefined,
     });
