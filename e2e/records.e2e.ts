@@ -119,36 +119,40 @@ beforeAll(async () => {
       day: 2,
     },
   });
-  for (const language of ['en', 'ja'] as const) {
-    const id = language === 'en' ? 'e2eSeasonEn000000001' : 'e2eSeasonJa000000001';
-    await api('PUT', `/v1/docs/seasonLogs/${id}`, {
+  // Kept under one label whatever the language; each game's result in its writer's language.
+  const seasonId = 'e2eSeason00000000001';
+  await api('PUT', `/v1/docs/seasonLogs/${seasonId}`, {
+    data: {
+      uid: session.uid,
+      season: seasonOf(new Date(), 'en'),
+      werewolfWinCount: 2,
+      werewolfPlayCount: 3,
+      knightWinCount: 3,
+      knightPlayCount: 4,
+      villagerWinCount: 1,
+      villagerPlayCount: 3,
+      demonFoxWinCount: 1,
+      demonFoxPlayCount: 1,
+      connectedFateWinCount: 0,
+      connectedFatePlayCount: 1,
+    },
+  });
+  const written: [Language, string][] = [
+    ['en', 'common.win'],
+    ['ja', 'common.lose'],
+    ['ja', 'common.win'],
+  ];
+  for (const [game, [language, result]] of written.entries()) {
+    await api('PUT', `/v1/docs/seasonGameLogs/e2eSeasonGame0000${game}`, {
       data: {
-        uid: session.uid,
-        season: seasonOf(new Date(), language),
-        werewolfWinCount: 2,
-        werewolfPlayCount: 3,
-        knightWinCount: 3,
-        knightPlayCount: 4,
-        villagerWinCount: 1,
-        villagerPlayCount: 3,
-        demonFoxWinCount: 1,
-        demonFoxPlayCount: 1,
-        connectedFateWinCount: 0,
-        connectedFatePlayCount: 1,
+        seasonLogId: seasonId,
+        gameLogId: GAME_LOG_ID,
+        startAt: at(-game * 60),
+        playerCount: 5,
+        roleName: text(language, 'Knight.shortName'),
+        result: text(language, result),
       },
     });
-    for (let game = 0; game < 3; game++) {
-      await api('PUT', `/v1/docs/seasonGameLogs/${id.slice(0, 12)}Game000${game}`, {
-        data: {
-          seasonLogId: id,
-          gameLogId: GAME_LOG_ID,
-          startAt: at(-game * 60),
-          playerCount: 5,
-          roleName: text(language, 'Knight.shortName'),
-          result: text(language, game === 1 ? 'common.lose' : 'common.win'),
-        },
-      });
-    }
   }
   const soon = new Date();
   soon.setDate(soon.getDate() + 7);

@@ -7,7 +7,7 @@ import {
   parseDateTime,
   zeroPadding,
 } from './dates';
-import { getCurrentSeason } from './season';
+import { getCurrentSeason, seasonKey } from './season';
 
 describe('date formats', () => {
   test.each([
@@ -91,8 +91,10 @@ describe('season labels', () => {
     { at: new Date(2027, 0, 1, 0, 0), season: '2027Winter' },
   ])('row %# is $season', ({ at, season }) => expect(getCurrentSeason(at)).toBe(season));
 
-  test('the season word follows the interface language', () => {
+  test('the shown season follows the interface language; the kept one does not', () => {
     setDeviceLocale('ja-JP');
     expect(getCurrentSeason(new Date(2026, 3, 1))).toBe('2026春');
+    expect(seasonKey(new Date(2026, 3, 1))).toBe('2026Spring');
+    expect(seasonKey(new Date(2026, 11, 1))).toBe('2026Winter');
   });
 });

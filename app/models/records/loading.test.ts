@@ -1,6 +1,8 @@
 import { setDeviceLocale } from '../../i18n';
 import { STORAGE_KEYS } from '../localStorage';
+import type { SeasonGameLog } from './loading';
 import { docs, finish, recordsGame, SIGNED_IN } from './testing/fixtures';
+import { seasonGameCaption } from './views';
 
 beforeEach(() => setDeviceLocale('en-US'));
 afterEach(() => jest.restoreAllMocks());
@@ -96,6 +98,20 @@ describe('loading the season', () => {
     expect(game.seasonGameLogs).toEqual([
       expect.objectContaining({ key: '0', playerCount: 2, result: 'win' }),
     ]);
+  });
+
+  test('a season written by a phone in the other language is found, its results told in ours', async () => {
+    const { game } = recordsGame([{ uid: SIGNED_IN.uid, role: 'Knight' }, 'Werewolf'], {
+      start: SPRING,
+    });
+    setDeviceLocale('ja-JP');
+    finish(game, 'VillagersWin', ['Ann'], ['Bob'], new Date(2026, 3, 9, 20, 0, 0));
+    await game.registerGameLog();
+    setDeviceLocale('en-US');
+    await game.getSeasonLog();
+    await game.getSeasonGameLogs();
+    expect(game.getVillagersPlayCount()).toBe(1);
+    expect(seasonGameCaption(game.seasonGameLogs[0] as SeasonGameLog)).toMatch(/ \| win$/);
   });
 
   test.each(['getSeasonLog', 'getSeasonGameLogs'] as const)(

@@ -7,7 +7,7 @@ import type { PlayerForGameLog } from '../Player';
 import type { Clock } from '../services';
 import type { UserRecord } from '../userRecord';
 import { GAME_LOGS, SEASON_GAME_LOGS, SEASON_LOGS } from './registration';
-import { getCurrentSeason, type SeasonRecord } from './season';
+import { seasonKey, type SeasonRecord } from './season';
 
 export const SEASON_GAME_LOGS_SHOWN = 10;
 
@@ -39,7 +39,7 @@ function logFailure(what: string, error: unknown): void {
 
 // false when the query failed: the season screen is then not opened.
 export async function getSeasonLog(game: PlayLogGame): Promise<boolean> {
-  const season = getCurrentSeason(game.clock.now());
+  const season = seasonKey(game.clock.now());
   const uid = game.user.uid;
   try {
     const found = await game.services.cloud.query(SEASON_LOGS, {

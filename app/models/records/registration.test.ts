@@ -118,12 +118,12 @@ describe('registerGameLog: one signed-in player, one game', () => {
     expect(docs(cloud, 'seasonGameLogs')[0].data.startAt).toBe('2025/02/28 23:58:00');
   });
 
-  test('the Japanese interface keeps Japanese season labels and results', async () => {
+  test('a Japanese mayor keeps the season under the same label as every other phone', async () => {
     setDeviceLocale('ja-JP');
     const { game, cloud } = recordsGame([{ uid: SIGNED_IN.uid, role: 'Villager' }, 'Werewolf']);
     finish(game, 'WerewolvesWin', ['Bob'], ['Ann'], new Date(2026, 9, 31, 20, 0, 0));
     await game.registerGameLog();
-    expect(docs(cloud, 'seasonLogs')[0].data.season).toBe('2026秋');
+    expect(docs(cloud, 'seasonLogs')[0].data.season).toBe('2026Fall');
     expect(docs(cloud, 'seasonGameLogs')[0].data.result).toBe('負け');
   });
 });

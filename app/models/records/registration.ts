@@ -8,13 +8,7 @@ import { ROLE_CLASS_NAMES, type RoleCounts } from '../roles';
 import type { Clock } from '../services';
 import type { UserRecord } from '../userRecord';
 import { formatDate, parseDateTime } from './dates';
-import {
-  getCurrentSeason,
-  newSeasonRecord,
-  roleKeyOf,
-  seasonIncrement,
-  type RoleKey,
-} from './season';
+import { newSeasonRecord, roleKeyOf, seasonIncrement, seasonKey, type RoleKey } from './season';
 
 export const GAME_LOGS = 'gameLogs';
 export const SEASON_LOGS = 'seasonLogs';
@@ -186,7 +180,7 @@ export async function registerGameLog(game: RecordingGame): Promise<void> {
   const startAt = log.startAt ?? formatDate(game.clock.now());
   const seasonGame: SeasonGame = {
     gameLogId,
-    season: getCurrentSeason(parseDateTime(startAt) ?? game.clock.now()),
+    season: seasonKey(parseDateTime(startAt) ?? game.clock.now()),
     startAt,
     result: log.result,
     playerCount: log.winPlayers.length + log.losePlayers.length,

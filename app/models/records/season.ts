@@ -1,4 +1,4 @@
-import { translate } from '../../i18n';
+import { Translations, translate } from '../../i18n';
 import type { Player } from '../Player';
 import type { RoleClassName } from '../roles';
 import { zeroPadding } from './dates';
@@ -79,6 +79,11 @@ export function winningResultOf(key: RoleKey): string {
 export const winCounter = (key: RoleKey): string => `${key}WinCount`;
 export const playCounter = (key: RoleKey): string => `${key}PlayCount`;
 
+const WRITTEN_RESULTS = {
+  win: Object.values(Translations).map((table) => table.common.win),
+  lose: Object.values(Translations).map((table) => table.common.lose),
+};
+
 export type SeasonRecord = Record<string, unknown>;
 
 // A missing or unreadable counter counts as 0.
@@ -132,17 +137,40 @@ export function seasonIncrement(
   return update;
 }
 
-// The year itself and its local quarter: November to February is winter, so January and
-// December of one year share a season.
-export function getCurrentSeason(date: Date): string {
+type SeasonWord = 'winter' | 'spring' | 'summer' | 'fall';
+
+// November to February is winter; the year is always the date's own, so January and December
+// of one year share a season.
+function seasonWord(date: Date): SeasonWord {
   const stamp = Number(`9${zeroPadding(date.getMonth() + 1)}${zeroPadding(date.getDate())}`);
-  const word =
-    stamp >= 91101 || stamp < 90301
-      ? 'common.winter'
-      : stamp < 90601
-        ? 'common.spring'
-        : stamp < 90901
-          ? 'common.summer'
-          : 'common.fall';
-  return `${date.getFullYear()}${translate(word)}`;
+  if (stamp >= 91101 || stamp < 90301) return 'winter';
+  if (stamp < 90601) return 'spring';
+  if (stamp < 90901) return 'summer';
+  return 'fall';
+}
+
+// The season label as the user reads it, in the interface language.
+export function getCurrentSeason(date: Date): string {
+  return `${date.getFullYear()}${translate(`common.${seasonWord(date)}`)}`;
+}
+
+const STORED_WORD: Record<SeasonWord, string> = {
+  winter: 'Winter',
+  spring: 'Spring',
+  summer: 'Summer',
+  fall: 'Fall',
+};
+
+// The season as the records keep it, the same on every phone: the mayor's phone writes every
+// player's season, and a player whose phone speaks another language must still find it.
+export function seasonKey(date: Date): string {
+  return `${date.getFullYear()}${STORED_WORD[seasonWord(date)]}`;
+}
+
+// A game's result as the records keep it: the words of the writer's language, told in the
+// reader's.
+export function localisedResult(result: string): string {
+  for (const word of ['win', 'lose'] as const)
+    if (WRITTEN_RESULTS[word].includes(result)) return translate(`common.${word}`);
+  return result;
 }

@@ -2,6 +2,7 @@ import { translate } from '../../i18n';
 import type { GameLog } from '../gameLog';
 import type { SeasonGameLog } from './loading';
 import { formatShortDate, parseDateTime } from './dates';
+import { localisedResult } from './season';
 
 // The winning camp's name; the Hanged Man has none of his own and shares the third camp's.
 export function getWinCampName(result: GameLog['result']): string {
@@ -23,7 +24,7 @@ export function seasonGameCaption(entry: SeasonGameLog): string {
   const when = start ? formatShortDate(start) : entry.startAt;
   const role = Array.from(entry.roleName).slice(0, 6).join('');
   const players = `${entry.playerCount}${translate('ShowSeasonLog.playerCount')}`;
-  return `${when} | ${players} | ${role} | ${entry.result}`;
+  return `${when} | ${players} | ${role} | ${localisedResult(entry.result)}`;
 }
 
 // The heading of one day of the log: "― LAST NIGHT ―", "― 2DAY ―".

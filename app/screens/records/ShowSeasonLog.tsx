@@ -67,7 +67,7 @@ export const ShowSeasonLog = observer(function ShowSeasonLog() {
   const wins = game.getWerewolvesWinCount() + game.getVillagersWinCount() + game.getThirdWinCount();
   const plays =
     game.getWerewolvesPlayCount() + game.getVillagersPlayCount() + game.getThirdPlayCount();
-  const season = typeof record?.season === 'string' ? record.season : '';
+  const season = game.getCurrentSeason(game.clock.now());
   const summary =
     `${season}${translate('ShowSeasonLog.season')} ` +
     `${wins}${translate('ShowSeasonLog.win')} / ${plays}${translate('ShowSeasonLog.gameCount')}`;
