@@ -25,7 +25,14 @@ afterAll(async () => {
   await browser?.close();
 });
 
+// The phase picture is drawn once loaded: give it a moment, when the screen has one.
 async function shot(page: Page, name: string): Promise<void> {
+  const caption = page.locator('[data-testid^="caption-"]').last();
+  if ((await caption.count()) > 0)
+    await caption
+      .locator('img')
+      .waitFor({ state: 'attached', timeout: 5000 })
+      .catch(() => console.warn(`${name}: the phase picture did not load`));
   await page.waitForTimeout(400);
   await page.screenshot({ path: artifact(name) });
 }

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { vw } from '../theme';
@@ -17,14 +18,35 @@ const SCENES: Record<CaptionName, ImageSourcePropType> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+const RETRIES = 3;
+const RETRY_MS = 1000;
+
 // The framed picture of the current phase under a screen's title.
 export function CaptionImage({ name, marginTop = 0 }: { name: CaptionName; marginTop?: number }) {
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  // A picture served from a laptop over Wi-Fi can miss once; a fresh image asks again.
+  useEffect(() => {
+    if (!failed || attempt >= RETRIES) return undefined;
+    const retry = setTimeout(() => {
+      setFailed(false);
+      setAttempt((count) => count + 1);
+    }, RETRY_MS);
+    return () => clearTimeout(retry);
+  }, [failed, attempt]);
   return (
     <View
       testID={`caption-${name}`}
       style={[styles.frame, { width: vw(70), height: vw(45), marginTop }]}
     >
-      <Image source={SCENES[name]} style={styles.fill} resizeMode="cover" />
+      <Image
+        key={attempt}
+        testID={`caption-image-${attempt}`}
+        source={SCENES[name]}
+        style={styles.fill}
+        resizeMode="cover"
+        onError={() => setFailed(true)}
+      />
     </View>
   );
 }
