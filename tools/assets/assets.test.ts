@@ -10,9 +10,27 @@ import { assetsDir, imageDir, musicDir, soundDir } from './paths';
 import { renderPng } from './render';
 
 const stems = [
-  'werewolf', 'madwolf', 'direwolf', 'madman', 'energumen', 'killer', 'demonfox', 'immoral', 'hangedman',
-  'fortuneteller', 'necromancer', 'knight', 'baker', 'lover', 'monstercat', 'alchemist', 'dancer', 'queen',
-  'phantomThief', 'almighty', 'villager',
+  'werewolf',
+  'madwolf',
+  'direwolf',
+  'madman',
+  'energumen',
+  'killer',
+  'demonfox',
+  'immoral',
+  'hangedman',
+  'fortuneteller',
+  'necromancer',
+  'knight',
+  'baker',
+  'lover',
+  'monstercat',
+  'alchemist',
+  'dancer',
+  'queen',
+  'phantomThief',
+  'almighty',
+  'villager',
 ];
 const scenes = [
   ['village2.jpg', 'village_left.jpg'],
@@ -23,9 +41,25 @@ const scenes = [
   ['demonfoxeswin2.jpg', 'demonfoxeswin_left.jpg'],
 ];
 const pngPieces = [
-  'logo.png', 'logo_en.png', 'old_map.png', 'old_map_2.png', 'button.png', 'plus.png', 'minus.png',
-  'b_ornament_50_0L.png', 'crown.png', 'skull.png', 'menu.png', 'back.png', 'bg_clouds.png',
-  'icon.png', 'adaptive-icon.png', 'splash.png', 'favicon.png', 'icon-192.png', 'icon-512.png',
+  'logo.png',
+  'logo_en.png',
+  'old_map.png',
+  'old_map_2.png',
+  'button.png',
+  'plus.png',
+  'minus.png',
+  'b_ornament_50_0L.png',
+  'crown.png',
+  'skull.png',
+  'menu.png',
+  'back.png',
+  'bg_clouds.png',
+  'icon.png',
+  'adaptive-icon.png',
+  'splash.png',
+  'favicon.png',
+  'icon-192.png',
+  'icon-512.png',
 ];
 const jpegPieces = ['red.jpg', 'google.jpg', 'nologin_.jpg', 'google_en.jpg', 'nologin_en_.jpg'];
 
@@ -41,9 +75,12 @@ function jpegSize(file: string): { width: number; height: number } {
 }
 
 describe('pictures', () => {
-  test.each(stems.flatMap((stem) => [`${stem}.png`, `${stem}_en.png`]))('card %s is a 5:7 PNG', (name) => {
-    expect(pngSize(join(imageDir, name))).toEqual({ width: 400, height: 560 });
-  });
+  test.each(stems.flatMap((stem) => [`${stem}.png`, `${stem}_en.png`]))(
+    'card %s is a 5:7 PNG',
+    (name) => {
+      expect(pngSize(join(imageDir, name))).toEqual({ width: 400, height: 560 });
+    },
+  );
 
   test.each(scenes)('%s is a landscape JPEG and %s its portrait crop', (full, left) => {
     const whole = jpegSize(join(imageDir, full));
@@ -94,14 +131,22 @@ describe('fonts', () => {
     const files = [...css.matchAll(/url\('\.\/([^']+)'\)/g)].map((m) => m[1]);
     expect(files.length).toBeGreaterThan(3);
     expect(css.match(/unicode-range:/g)).toHaveLength(files.length);
-    for (const file of files) expect(readFileSync(join(webDir, file)).subarray(0, 4).toString('latin1')).toBe('wOF2');
+    for (const file of files)
+      expect(readFileSync(join(webDir, file)).subarray(0, 4).toString('latin1')).toBe('wOF2');
   });
 });
 
 describe('sound files', () => {
   const loops = ['first_night.mp3', 'daytime.mp3', 'vote.mp3'];
   const endings = ['villagers_win.mp3', 'werewolves_win.mp3', 'demonfoxes_win.mp3'];
-  const effectFiles = ['wolf_voice.mp3', 'bell.mp3', '3times_bell.mp3', 'dispatch.mp3', 'bakedbread.mp3', 'chicken.mp3'];
+  const effectFiles = [
+    'wolf_voice.mp3',
+    'bell.mp3',
+    '3times_bell.mp3',
+    'dispatch.mp3',
+    'bakedbread.mp3',
+    'chicken.mp3',
+  ];
 
   test.each([
     ...loops.map((f) => [join(musicDir, f), 40, 90] as const),
@@ -121,7 +166,10 @@ describe('sound files', () => {
       ...pngPieces,
       ...jpegPieces,
     ].map((n) => join(imageDir, n));
-    files.push(...[...loops, ...endings].map((f) => join(musicDir, f)), ...effectFiles.map((f) => join(soundDir, f)));
+    files.push(
+      ...[...loops, ...endings].map((f) => join(musicDir, f)),
+      ...effectFiles.map((f) => join(soundDir, f)),
+    );
     const bytes = files.reduce((sum, f) => sum + statSync(f).size, 0);
     expect(bytes).toBeLessThan(15 * 1024 * 1024);
   });

@@ -10,7 +10,8 @@ import { buildInterface } from './art/interface';
 import { buildSignInPictures } from './art/signIn';
 import { copyFonts } from './fonts';
 import { buildWebFonts } from './webFonts';
-import { repoRoot } from './paths';
+import { repoRoot, reviewDir } from './paths';
+import { buildReviewSheets } from './review';
 
 type Step = [label: string, run: () => string[] | Promise<string[]>];
 
@@ -29,20 +30,29 @@ const steps: Step[] = [
 ];
 
 async function main(): Promise<void> {
-let total = 0;
-for (const [label, run] of steps) {
-  const started = Date.now();
-  const files = await run();
-  const bytes = files.reduce((sum, file) => sum + statSync(file).size, 0);
-  total += bytes;
-  console.log(`${label}: ${files.length} files, ${(bytes / 1024).toFixed(0)} KiB, ${Date.now() - started} ms`);
-  if (process.argv.includes('--list')) for (const file of files) console.log(`  ${relative(repoRoot, file)}`);
-}
-for (const r of audioReports) {
-  const seam = r.loops ? `, seam step ${r.seamStep.toFixed(4)} (largest inner step ${r.maxStep.toFixed(4)})` : '';
-  console.log(`  ${r.file}: ${r.seconds.toFixed(1)} s, peak ${r.peakDb.toFixed(1)} dBFS, rms ${r.rmsDb.toFixed(1)} dBFS${seam}`);
-}
-console.log(`total: ${(total / 1024 / 1024).toFixed(2)} MiB`);
+  let total = 0;
+  for (const [label, run] of steps) {
+    const started = Date.now();
+    const files = await run();
+    const bytes = files.reduce((sum, file) => sum + statSync(file).size, 0);
+    total += bytes;
+    console.log(
+      `${label}: ${files.length} files, ${(bytes / 1024).toFixed(0)} KiB, ${Date.now() - started} ms`,
+    );
+    if (process.argv.includes('--list'))
+      for (const file of files) console.log(`  ${relative(repoRoot, file)}`);
+  }
+  for (const r of audioReports) {
+    const seam = r.loops
+      ? `, seam step ${r.seamStep.toFixed(4)} (largest inner step ${r.maxStep.toFixed(4)})`
+      : '';
+    console.log(
+      `  ${r.file}: ${r.seconds.toFixed(1)} s, peak ${r.peakDb.toFixed(1)} dBFS, rms ${r.rmsDb.toFixed(1)} dBFS${seam}`,
+    );
+  }
+  console.log(`total: ${(total / 1024 / 1024).toFixed(2)} MiB`);
+  buildReviewSheets();
+  console.log(`contact sheets and waveform pictures: ${reviewDir}`);
 }
 
 main().catch((error: unknown) => {

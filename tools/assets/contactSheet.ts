@@ -3,7 +3,11 @@ import { basename } from 'node:path';
 import { escapeXml, renderPng, svgDocument } from './render';
 
 /** One picture of many files in a grid, each labelled with its file name, for looking at them at once. */
-export function contactSheet(files: string[], columns: number, cell: { width: number; height: number }): Buffer {
+export function contactSheet(
+  files: string[],
+  columns: number,
+  cell: { width: number; height: number },
+): Buffer {
   const label = 22;
   const rows = Math.ceil(files.length / columns);
   const width = columns * cell.width;

@@ -41,7 +41,10 @@ export function renderPng(svg: string, width: number, colours = 0): Buffer {
 export function rasterToPng({ width, height, rgba }: Raster, colours: number): Buffer {
   const straight = Buffer.from(rgba);
   unpremultiply(straight);
-  const frame = straight.buffer.slice(straight.byteOffset, straight.byteOffset + straight.byteLength);
+  const frame = straight.buffer.slice(
+    straight.byteOffset,
+    straight.byteOffset + straight.byteLength,
+  );
   return Buffer.from(encodePng([frame as ArrayBuffer], width, height, colours));
 }
 
@@ -60,7 +63,8 @@ export function renderRaster(svg: string, width: number): Raster {
 }
 
 export function rasterToJpeg(raster: Raster, quality = 82): Buffer {
-  return encodeJpeg({ width: raster.width, height: raster.height, data: raster.rgba }, quality).data;
+  return encodeJpeg({ width: raster.width, height: raster.height, data: raster.rgba }, quality)
+    .data;
 }
 
 export function renderJpeg(svg: string, width: number, quality?: number): Buffer {
@@ -78,5 +82,9 @@ export function svgDocument(width: number, height: number, body: string, viewBox
 }
 
 export function escapeXml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
 }

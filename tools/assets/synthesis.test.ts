@@ -16,13 +16,16 @@ describe('synthesis', () => {
     expect(readFileSync(join(soundDir, 'chicken.mp3')).equals(first)).toBe(true);
   });
 
-  test.each(effects.map((e) => [e.file, e] as const))('%s stays below full scale and ends in silence', (_file, effect) => {
-    const signal = effect.render();
-    const m = measure(signal);
-    expect(m.clipped).toBe(0);
-    expect(m.peak).toBeLessThanOrEqual(targetPeak + 1e-6);
-    expect(Math.abs(signal[signal.length - 1])).toBeLessThan(1e-3);
-  });
+  test.each(effects.map((e) => [e.file, e] as const))(
+    '%s stays below full scale and ends in silence',
+    (_file, effect) => {
+      const signal = effect.render();
+      const m = measure(signal);
+      expect(m.clipped).toBe(0);
+      expect(m.peak).toBeLessThanOrEqual(targetPeak + 1e-6);
+      expect(Math.abs(signal[signal.length - 1])).toBeLessThan(1e-3);
+    },
+  );
 
   test('the day loop continues into itself: its seam is no bigger than a step inside it', () => {
     const day = tracks.find((t) => t.file === 'daytime.mp3')!;
@@ -37,7 +40,9 @@ describe('synthesis', () => {
     for (let i = 900; i < 1300; i++) ringing[i] = Math.sin(i / 7) * Math.exp(-(i - 900) / 200);
     const loop = foldLoop(ringing, length);
     expect(loop).toHaveLength(length);
-    expect(Math.abs(loop[length - 1] - loop[0])).toBeLessThanOrEqual(Math.abs(Math.sin(1000 / 7) - Math.sin(999 / 7)) + 0.01);
+    expect(Math.abs(loop[length - 1] - loop[0])).toBeLessThanOrEqual(
+      Math.abs(Math.sin(1000 / 7) - Math.sin(999 / 7)) + 0.01,
+    );
     expect(loop[150]).toBeCloseTo(ringing[1150], 6);
   });
 

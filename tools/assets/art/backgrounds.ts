@@ -14,8 +14,18 @@ export function buildBackgrounds(): string[] {
   const written: string[] = [];
   for (const scene of scenes) {
     const body = scene.draw();
-    const full = svgDocument(fullSize.width, fullSize.height, body, `0 0 ${world.width} ${world.height}`);
-    const left = svgDocument(leftSize.width, leftSize.height, body, `0 0 ${leftViewWidth} ${world.height}`);
+    const full = svgDocument(
+      fullSize.width,
+      fullSize.height,
+      body,
+      `0 0 ${world.width} ${world.height}`,
+    );
+    const left = svgDocument(
+      leftSize.width,
+      leftSize.height,
+      body,
+      `0 0 ${leftViewWidth} ${world.height}`,
+    );
     for (const [name, svg, width] of [
       [scene.full, full, fullSize.width],
       [scene.left, left, leftSize.width],

@@ -30,7 +30,8 @@ export function cloudTile(field: Raster = noiseField()): Raster {
       const out = (y * size + x) * 4;
       const left = (y * field.width + x) * 4;
       const right = (y * field.width + x + size) * 4;
-      for (let c = 0; c < 4; c++) rgba[out + c] = Math.round(field.rgba[right + c] * (1 - t) + field.rgba[left + c] * t);
+      for (let c = 0; c < 4; c++)
+        rgba[out + c] = Math.round(field.rgba[right + c] * (1 - t) + field.rgba[left + c] * t);
     }
   }
   return { width: size, height: size, rgba };

@@ -74,7 +74,8 @@ function redButton(): Piece {
 
 function roundButton(name: string, sign: 'plus' | 'minus'): Piece {
   const bar = '<rect x="50" y="88" width="100" height="24" rx="8" fill="#fff"/>';
-  const upright = sign === 'plus' ? '<rect x="88" y="50" width="24" height="100" rx="8" fill="#fff"/>' : '';
+  const upright =
+    sign === 'plus' ? '<rect x="88" y="50" width="24" height="100" rx="8" fill="#fff"/>' : '';
   return {
     name,
     width: 200,
@@ -120,11 +121,18 @@ function cornerIcon(name: string, glyph: string): Piece {
   };
 }
 
-const menuGlyph = [52, 78, 104].map((y) => `<rect x="44" y="${y - 6}" width="72" height="12" rx="6" fill="#fff"/>`).join('');
+const menuGlyph = [52, 78, 104]
+  .map((y) => `<rect x="44" y="${y - 6}" width="72" height="12" rx="6" fill="#fff"/>`)
+  .join('');
 const backGlyph =
   '<path d="M92 40 L52 80 L92 120" fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/><path d="M56 80 H116" stroke="#fff" stroke-width="14" stroke-linecap="round"/>';
 
-function signInButton(name: string, caption: string, kind: 'google' | 'anonymous', language: 'ja' | 'en'): Piece {
+function signInButton(
+  name: string,
+  caption: string,
+  kind: 'google' | 'anonymous',
+  language: 'ja' | 'en',
+): Piece {
   const family = language === 'ja' ? families.jp : families.jp;
   const face = kind === 'google' ? '#ffffff' : '#2f3440';
   const text = kind === 'google' ? '#3c4043' : '#ffffff';
@@ -169,7 +177,14 @@ export const signInPictures = [
 export function buildInterface(): string[] {
   return pieces.map((piece) => {
     const path = join(imageDir, piece.name);
-    writeAsset(path, renderPng(svgDocument(piece.width, piece.height, piece.body), piece.width, piece.colours ?? 0));
+    writeAsset(
+      path,
+      renderPng(
+        svgDocument(piece.width, piece.height, piece.body),
+        piece.width,
+        piece.colours ?? 0,
+      ),
+    );
     return path;
   });
 }

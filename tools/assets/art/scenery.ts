@@ -25,7 +25,15 @@ export function stars(seed: number, count: number, maxY: number, colour = '#fff'
   return `<g>${out}</g>`;
 }
 
-export function glowDisc(cx: number, cy: number, r: number, core: string, glow: string, glowRadius: number, id: string): string {
+export function glowDisc(
+  cx: number,
+  cy: number,
+  r: number,
+  core: string,
+  glow: string,
+  glowRadius: number,
+  id: string,
+): string {
   return `<defs><radialGradient id="${id}">
       <stop offset="0" stop-color="${glow}" stop-opacity="0.55"/>
       <stop offset="${f(r / glowRadius)}" stop-color="${glow}" stop-opacity="0.35"/>
@@ -42,7 +50,10 @@ export function moon(cx: number, cy: number, r: number, tint: string, glow: stri
     [0.35, -0.35, 0.09],
     [-0.45, 0.25, 0.08],
   ]
-    .map(([dx, dy, cr]) => `<circle cx="${f(cx + dx * r)}" cy="${f(cy + dy * r)}" r="${f(cr * r)}" fill="#000" fill-opacity="0.07"/>`)
+    .map(
+      ([dx, dy, cr]) =>
+        `<circle cx="${f(cx + dx * r)}" cy="${f(cy + dy * r)}" r="${f(cr * r)}" fill="#000" fill-opacity="0.07"/>`,
+    )
     .join('');
   return `${glowDisc(cx, cy, r, tint, glow, r * 4.5, 'moonGlow')}${craters}`;
 }
@@ -57,7 +68,13 @@ export function sun(cx: number, cy: number, r: number, core: string, glow: strin
 }
 
 /** A ridge line made from a few seeded waves, filled down to the bottom of the canvas. */
-export function ridge(seed: number, baseY: number, amplitude: number, fill: string, opacity = 1): string {
+export function ridge(
+  seed: number,
+  baseY: number,
+  amplitude: number,
+  fill: string,
+  opacity = 1,
+): string {
   const rnd = seededRandom(seed);
   const waves = Array.from({ length: 4 }, (_, i) => ({
     length: (world.width / (1 + i * 1.7)) * (0.8 + rnd() * 0.4),
@@ -66,7 +83,14 @@ export function ridge(seed: number, baseY: number, amplitude: number, fill: stri
   }));
   let d = `M0 ${world.height}`;
   for (let x = 0; x <= world.width; x += 20) {
-    const y = baseY - amplitude * waves.reduce((s, w) => s + w.weight * Math.sin((x / w.length) * Math.PI * 2 + w.phase), 0) / 2;
+    const y =
+      baseY -
+      (amplitude *
+        waves.reduce(
+          (s, w) => s + w.weight * Math.sin((x / w.length) * Math.PI * 2 + w.phase),
+          0,
+        )) /
+        2;
     d += ` L${x} ${f(y)}`;
   }
   d += ` L${world.width} ${world.height} Z`;
@@ -82,7 +106,15 @@ export interface VillagePalette {
   lit: number;
 }
 
-function house(x: number, base: number, w: number, h: number, roof: number, p: VillagePalette, rnd: () => number): string {
+function house(
+  x: number,
+  base: number,
+  w: number,
+  h: number,
+  roof: number,
+  p: VillagePalette,
+  rnd: () => number,
+): string {
   const windows: string[] = [];
   const rows = Math.max(1, Math.floor(h / 70));
   const cols = Math.max(1, Math.floor(w / 60));
@@ -92,11 +124,19 @@ function house(x: number, base: number, w: number, h: number, roof: number, p: V
       const wy = base - h + 22 + r * 70;
       const isLit = rnd() < p.lit;
       const colour = isLit && p.glow ? p.glow : p.window;
-      if (isLit && p.glow) windows.push(`<rect x="${f(wx - 10)}" y="${f(wy - 10)}" width="42" height="50" fill="${p.glow}" fill-opacity="0.18" rx="12"/>`);
-      windows.push(`<rect x="${f(wx)}" y="${f(wy)}" width="22" height="30" fill="${colour}" rx="2"/>`);
+      if (isLit && p.glow)
+        windows.push(
+          `<rect x="${f(wx - 10)}" y="${f(wy - 10)}" width="42" height="50" fill="${p.glow}" fill-opacity="0.18" rx="12"/>`,
+        );
+      windows.push(
+        `<rect x="${f(wx)}" y="${f(wy)}" width="22" height="30" fill="${colour}" rx="2"/>`,
+      );
     }
   }
-  const chimney = rnd() < 0.5 ? `<rect x="${f(x + w * 0.68)}" y="${f(base - h - roof * 0.9)}" width="18" height="${f(roof * 0.7)}" fill="${p.roof}"/>` : '';
+  const chimney =
+    rnd() < 0.5
+      ? `<rect x="${f(x + w * 0.68)}" y="${f(base - h - roof * 0.9)}" width="18" height="${f(roof * 0.7)}" fill="${p.roof}"/>`
+      : '';
   return `${chimney}<rect x="${f(x)}" y="${f(base - h)}" width="${f(w)}" height="${f(h + 40)}" fill="${p.wall}"/>
     <path d="M${f(x - 14)} ${f(base - h)} L${f(x + w / 2)} ${f(base - h - roof)} L${f(x + w + 14)} ${f(base - h)} Z" fill="${p.roof}"/>
     ${windows.join('')}`;
@@ -113,7 +153,14 @@ function church(x: number, base: number, p: VillagePalette): string {
     <path d="M${x + 25} ${base - h + 70} a20 20 0 0 1 40 0 v40 h-40 Z" fill="${bell}"/>`;
 }
 
-export function pines(seed: number, from: number, to: number, base: number, size: number, fill: string): string {
+export function pines(
+  seed: number,
+  from: number,
+  to: number,
+  base: number,
+  size: number,
+  fill: string,
+): string {
   const rnd = seededRandom(seed);
   let out = '';
   for (let x = from; x < to; x += size * (0.35 + rnd() * 0.45)) {
@@ -127,7 +174,12 @@ export function pines(seed: number, from: number, to: number, base: number, size
 }
 
 /** Rows of houses along the hill, a church tower among them. */
-export function village(seed: number, p: VillagePalette, base = horizon + 60, churchX = 330): string {
+export function village(
+  seed: number,
+  p: VillagePalette,
+  base = horizon + 60,
+  churchX = 330,
+): string {
   const rnd = seededRandom(seed);
   let out = '';
   let x = -40;
@@ -145,7 +197,14 @@ export function village(seed: number, p: VillagePalette, base = horizon + 60, ch
   return church(churchX, base, p) + out;
 }
 
-export function icon(name: string, x: number, y: number, size: number, fill: string, opacity = 1): string {
+export function icon(
+  name: string,
+  x: number,
+  y: number,
+  size: number,
+  fill: string,
+  opacity = 1,
+): string {
   // fill-opacity, not opacity: a group layer wholly outside a cropped view crashes the renderer.
   return `<g fill-opacity="${opacity}">${gameIcon(name, x, y, size, fill)}</g>`;
 }
@@ -158,7 +217,14 @@ export function mist(y: number, height: number, colour: string, opacity: number)
 }
 
 /** Soft clouds from blurred ellipses, placed by seed. */
-export function cloudBank(seed: number, count: number, minY: number, maxY: number, colour: string, opacity: number): string {
+export function cloudBank(
+  seed: number,
+  count: number,
+  minY: number,
+  maxY: number,
+  colour: string,
+  opacity: number,
+): string {
   const rnd = seededRandom(seed);
   let out = '';
   for (let i = 0; i < count; i++) {

@@ -22,7 +22,13 @@ export interface Scene {
   draw: () => string;
 }
 
-const nightVillage = { wall: '#0b0e1f', roof: '#06081a', window: '#141a33', glow: '#ffcf70', lit: 0.45 };
+const nightVillage = {
+  wall: '#0b0e1f',
+  roof: '#06081a',
+  window: '#141a33',
+  glow: '#ffcf70',
+  lit: 0.45,
+};
 
 function villageScene(): string {
   return [
@@ -100,7 +106,13 @@ function eveningScene(): string {
     ridge(43, 1010, 120, '#5a2a4a'),
     pines(44, -20, 2420, 1080, 120, '#3e1a36'),
     ridge(45, 1120, 50, '#2d1228'),
-    village(46, { wall: '#2d1428', roof: '#1d0a1a', window: '#3a1a30', glow: '#ffb45e', lit: 0.35 }),
+    village(46, {
+      wall: '#2d1428',
+      roof: '#1d0a1a',
+      window: '#3a1a30',
+      glow: '#ffb45e',
+      lit: 0.35,
+    }),
     ridge(47, 1330, 30, '#180714'),
     grain(0.045),
     edgeShade(0.25, 0.5),
@@ -122,7 +134,12 @@ function dispatchScene(): string {
     ridge(52, 1020, 90, '#2a0710'),
     icon('gibbet', 330, 520, 560, '#0d0206'),
     ridge(53, 1140, 40, '#14030a'),
-    village(54, { wall: '#1a040b', roof: '#100207', window: '#230610', glow: '#ff8a3a', lit: 0.15 }, horizon + 90, 1500),
+    village(
+      54,
+      { wall: '#1a040b', roof: '#100207', window: '#230610', glow: '#ff8a3a', lit: 0.15 },
+      horizon + 90,
+      1500,
+    ),
     ridge(55, 1340, 30, '#080104'),
     grain(0.05),
     edgeShade(0.35, 0.55),
@@ -156,7 +173,13 @@ function thirdCampScene(): string {
     ridge(63, 1000, 130, '#2a0c44'),
     pines(64, -20, 2420, 1080, 130, '#1d0833'),
     ridge(65, 1120, 50, '#150526'),
-    village(66, { wall: '#1b0630', roof: '#10031f', window: '#250a3a', glow: '#9ef6ff', lit: 0.35 }),
+    village(66, {
+      wall: '#1b0630',
+      roof: '#10031f',
+      window: '#250a3a',
+      glow: '#9ef6ff',
+      lit: 0.35,
+    }),
     `<g>${foxfire}</g>`,
     ridge(67, 1330, 30, '#0a0214'),
     icon('fox', 470, 1000, 360, '#0a0214'),

@@ -7,7 +7,10 @@ export function buildSignInPictures(): string[] {
   return signInPictures.map(([name, caption, kind, language]) => {
     const piece = signInButton(name, caption, kind, language);
     const path = join(imageDir, name);
-    writeAsset(path, renderJpeg(svgDocument(piece.width, piece.height, piece.body), piece.width, 88));
+    writeAsset(
+      path,
+      renderJpeg(svgDocument(piece.width, piece.height, piece.body), piece.width, 88),
+    );
     return path;
   });
 }

@@ -17,7 +17,8 @@ export function measure(signal: Signal): Measurement {
   let peak = 0;
   let clipped = 0;
   let maxStep = 0;
-  for (let i = 1; i < signal.length; i++) maxStep = Math.max(maxStep, Math.abs(signal[i] - signal[i - 1]));
+  for (let i = 1; i < signal.length; i++)
+    maxStep = Math.max(maxStep, Math.abs(signal[i] - signal[i - 1]));
   for (let i = 0; i < signal.length; i++) {
     const a = Math.abs(signal[i]);
     if (a > peak) peak = a;
@@ -50,13 +51,16 @@ export function waveformPicture(signal: Signal, title: string): Buffer {
       lo = Math.min(lo, signal[i]);
       hi = Math.max(hi, signal[i]);
     }
-    columns.push(`M${x} ${(top / 2 + 20 - hi * (top / 2)).toFixed(1)} V${(top / 2 + 20 - lo * (top / 2)).toFixed(1)}`);
+    columns.push(
+      `M${x} ${(top / 2 + 20 - hi * (top / 2)).toFixed(1)} V${(top / 2 + 20 - lo * (top / 2)).toFixed(1)}`,
+    );
   }
   const window = Math.round(sampleRate * 0.05);
   const seam = [...signal.subarray(signal.length - window), ...signal.subarray(0, window)];
   const step = seam.length / width;
   let d = '';
-  for (let x = 0; x < width; x++) d += `${x === 0 ? 'M' : 'L'}${x} ${(300 - seam[Math.floor(x * step)] * 90).toFixed(1)} `;
+  for (let x = 0; x < width; x++)
+    d += `${x === 0 ? 'M' : 'L'}${x} ${(300 - seam[Math.floor(x * step)] * 90).toFixed(1)} `;
   const body = `<rect width="${width}" height="400" fill="#111"/>
     <text x="8" y="16" font-size="14" fill="#ccc">${title}</text>
     <path d="${columns.join(' ')}" stroke="#6cf" stroke-width="1"/>

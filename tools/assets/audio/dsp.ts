@@ -52,20 +52,27 @@ export function fade(signal: Signal, inTime: number, outTime: number): Signal {
   const a = seconds(inTime);
   const b = seconds(outTime);
   for (let i = 0; i < a && i < signal.length; i++) signal[i] *= Math.sin(((i / a) * Math.PI) / 2);
-  for (let i = 0; i < b && i < signal.length; i++) signal[signal.length - 1 - i] *= Math.sin(((i / b) * Math.PI) / 2);
+  for (let i = 0; i < b && i < signal.length; i++)
+    signal[signal.length - 1 - i] *= Math.sin(((i / b) * Math.PI) / 2);
   return signal;
 }
 
 /** Gentle saturation so that summed voices never clip hard. */
 export function softClip(signal: Signal, drive = 1): Signal {
-  for (let i = 0; i < signal.length; i++) signal[i] = Math.tanh(signal[i] * drive) / Math.tanh(drive);
+  for (let i = 0; i < signal.length; i++)
+    signal[i] = Math.tanh(signal[i] * drive) / Math.tanh(drive);
   return signal;
 }
 
 export type FilterKind = 'lowpass' | 'highpass' | 'bandpass';
 
 /** A biquad (RBJ cookbook); `cutoff` may change over time, read once per sample. */
-export function biquad(signal: Signal, kind: FilterKind, cutoff: number | ((i: number) => number), q = 0.707): Signal {
+export function biquad(
+  signal: Signal,
+  kind: FilterKind,
+  cutoff: number | ((i: number) => number),
+  q = 0.707,
+): Signal {
   const out = new Float32Array(signal.length);
   let x1 = 0;
   let x2 = 0;

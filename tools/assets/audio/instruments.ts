@@ -17,7 +17,14 @@ function held(i: number, attack: number, hold: number, release: number): number 
 }
 
 /** Warm pad: detuned partials with a slow swell, darkened by a low-pass. */
-export function pad(freq: number, hold: number, gain = 0.2, brightness = 1800, attack = 1.2, release = 2): Signal {
+export function pad(
+  freq: number,
+  hold: number,
+  gain = 0.2,
+  brightness = 1800,
+  attack = 1.2,
+  release = 2,
+): Signal {
   const n = seconds(hold + release);
   const out = new Float32Array(n);
   const detunes = [-0.006, 0, 0.005];
@@ -42,7 +49,11 @@ export function celesta(freq: number, gain = 0.25, decay = 1.8): Signal {
     const t = i / sampleRate;
     const e = envelope(i, 0.004, decay);
     out[i] =
-      gain * e * (Math.sin(TAU * freq * t) + 0.35 * Math.sin(TAU * freq * 4 * t) * Math.exp(-t * 6) + 0.15 * Math.sin(TAU * freq * 2 * t));
+      gain *
+      e *
+      (Math.sin(TAU * freq * t) +
+        0.35 * Math.sin(TAU * freq * 4 * t) * Math.exp(-t * 6) +
+        0.15 * Math.sin(TAU * freq * 2 * t));
   }
   return out;
 }
@@ -68,7 +79,10 @@ export function bell(freq: number, gain = 0.3, length = 5, damping = 1): Signal 
     // Index loops: these run once per sample and partial.
     for (let k = 0; k < partials.length; k++) {
       const partial = partials[k];
-      v += partial[1] * Math.exp(-partial[2] * damping * t) * Math.sin(TAU * freq * partial[0] * t + partial[0]);
+      v +=
+        partial[1] *
+        Math.exp(-partial[2] * damping * t) *
+        Math.sin(TAU * freq * partial[0] * t + partial[0]);
     }
     const strike = t < 0.002 ? t / 0.002 : 1;
     out[i] = v * gain * 0.4 * strike;
@@ -77,7 +91,13 @@ export function bell(freq: number, gain = 0.3, length = 5, damping = 1): Signal 
 }
 
 /** Plucked string (Karplus-Strong), seeded so that the same note always sounds the same. */
-export function pluck(freq: number, gain: number, random: () => number, length = 2, tone = 0.5): Signal {
+export function pluck(
+  freq: number,
+  gain: number,
+  random: () => number,
+  length = 2,
+  tone = 0.5,
+): Signal {
   const n = seconds(length);
   const period = Math.max(2, Math.round(sampleRate / freq));
   const line = new Float32Array(period);
@@ -103,13 +123,24 @@ export function bass(freq: number, hold: number, gain = 0.35): Signal {
   for (let i = 0; i < n; i++) {
     const t = i / sampleRate;
     const e = held(i, 0.01, hold, release) * Math.exp(-t * 0.8);
-    out[i] = gain * e * (Math.sin(TAU * freq * t) + 0.3 * Math.sin(TAU * freq * 2 * t) + 0.1 * Math.sin(TAU * freq * 3 * t));
+    out[i] =
+      gain *
+      e *
+      (Math.sin(TAU * freq * t) +
+        0.3 * Math.sin(TAU * freq * 2 * t) +
+        0.1 * Math.sin(TAU * freq * 3 * t));
   }
   return out;
 }
 
 /** Bowed or brassy tone: a band-limited saw whose filter opens with the attack. */
-export function brass(freq: number, hold: number, gain = 0.2, brightness = 2500, attack = 0.06): Signal {
+export function brass(
+  freq: number,
+  hold: number,
+  gain = 0.2,
+  brightness = 2500,
+  attack = 0.06,
+): Signal {
   const release = 0.35;
   const n = seconds(hold + release);
   const raw = new Float32Array(n);
@@ -121,7 +152,12 @@ export function brass(freq: number, hold: number, gain = 0.2, brightness = 2500,
     for (let h = 1; h <= harmonics; h++) v += Math.sin(TAU * freq * vibrato * h * t) / h;
     raw[i] = v * held(i, attack, hold, release) * gain * 0.5;
   }
-  return biquad(raw, 'lowpass', (i) => 300 + brightness * Math.min(1, i / sampleRate / (attack * 3)), 0.9);
+  return biquad(
+    raw,
+    'lowpass',
+    (i) => 300 + brightness * Math.min(1, i / sampleRate / (attack * 3)),
+    0.9,
+  );
 }
 
 /** Breathy flute: sine with vibrato and a little filtered noise. */
@@ -136,13 +172,22 @@ export function flute(freq: number, hold: number, gain: number, random: () => nu
     const t = i / sampleRate;
     const vib = 1 + 0.006 * Math.sin(TAU * 5 * t) * Math.min(1, t / 0.5);
     const e = held(i, 0.08, hold, release);
-    out[i] = gain * e * (Math.sin(TAU * freq * vib * t) + 0.12 * Math.sin(TAU * freq * 2 * vib * t) + 0.08 * air[i]);
+    out[i] =
+      gain *
+      e *
+      (Math.sin(TAU * freq * vib * t) + 0.12 * Math.sin(TAU * freq * 2 * vib * t) + 0.08 * air[i]);
   }
   return out;
 }
 
 /** Kick or timpani: a falling sine with a thump. */
-export function drum(startFreq: number, endFreq: number, gain: number, decay: number, length = 0.8): Signal {
+export function drum(
+  startFreq: number,
+  endFreq: number,
+  gain: number,
+  decay: number,
+  length = 0.8,
+): Signal {
   const n = seconds(length);
   const out = new Float32Array(n);
   let phase = 0;
@@ -156,9 +201,18 @@ export function drum(startFreq: number, endFreq: number, gain: number, decay: nu
 }
 
 /** Noise burst through a filter: shakers, hats, snares, swooshes and breath. */
-export function noise(random: () => number, length: number, gain: number, decay: number, kind: 'highpass' | 'bandpass' | 'lowpass', cutoff: number, q = 0.8): Signal {
+export function noise(
+  random: () => number,
+  length: number,
+  gain: number,
+  decay: number,
+  kind: 'highpass' | 'bandpass' | 'lowpass',
+  cutoff: number,
+  q = 0.8,
+): Signal {
   const n = seconds(length);
   const raw = new Float32Array(n);
-  for (let i = 0; i < n; i++) raw[i] = (random() * 2 - 1) * Math.exp((-decay * i) / sampleRate) * gain;
+  for (let i = 0; i < n; i++)
+    raw[i] = (random() * 2 - 1) * Math.exp((-decay * i) / sampleRate) * gain;
   return biquad(raw, kind, cutoff, q);
 }

@@ -48,7 +48,8 @@ export function prepareLoop(loop: Signal, fadeTime = 0.006): Signal {
 
 export function toPcm16(signal: Signal): Int16Array {
   const pcm = new Int16Array(signal.length);
-  for (let i = 0; i < signal.length; i++) pcm[i] = Math.round(Math.max(-1, Math.min(1, signal[i])) * 32767);
+  for (let i = 0; i < signal.length; i++)
+    pcm[i] = Math.round(Math.max(-1, Math.min(1, signal[i])) * 32767);
   return pcm;
 }
 

@@ -13,7 +13,11 @@ export interface Mp3Info {
 export function mp3Info(bytes: Buffer): Mp3Info {
   let offset = 0;
   if (bytes.subarray(0, 3).toString('latin1') === 'ID3') {
-    const size = ((bytes[6] & 0x7f) << 21) | ((bytes[7] & 0x7f) << 14) | ((bytes[8] & 0x7f) << 7) | (bytes[9] & 0x7f);
+    const size =
+      ((bytes[6] & 0x7f) << 21) |
+      ((bytes[7] & 0x7f) << 14) |
+      ((bytes[8] & 0x7f) << 7) |
+      (bytes[9] & 0x7f);
     offset = 10 + size;
   }
   let frames = 0;
@@ -27,7 +31,8 @@ export function mp3Info(bytes: Buffer): Mp3Info {
     const layer3 = ((header >>> 17) & 3) === 1;
     const bitrate = bitRates[(header >>> 12) & 15];
     const sr = sampleRates[(header >>> 10) & 3];
-    if (!sync || !mpeg1 || !layer3 || !bitrate || !sr) throw new Error(`no MP3 frame at byte ${offset}`);
+    if (!sync || !mpeg1 || !layer3 || !bitrate || !sr)
+      throw new Error(`no MP3 frame at byte ${offset}`);
     const padding = (header >>> 9) & 1;
     rate = sr;
     kbps = bitrate;
