@@ -166,3 +166,15 @@ test('own phones: OK on the message reports the role as seen to the mayor and wa
   expect(reset).toHaveBeenCalledWith('WaitForStart');
   expect(game.gameLog.day).toBe(0);
 });
+
+test('two taps on OK of the role message return to the identity check once', () => {
+  const game = threePlayers();
+  renderScreen(game, ConfirmRole);
+  openModal('Confirm your messages');
+  const ok = screen.getByRole('button', { name: 'OK' });
+  fireEvent.press(ok);
+  fireEvent.press(ok);
+  act(() => jest.advanceTimersByTime(500));
+  expect(reset).toHaveBeenCalledTimes(1);
+  expect(reset).toHaveBeenCalledWith('ConfirmId', { requireAct: true });
+});
