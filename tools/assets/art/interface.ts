@@ -145,8 +145,9 @@ function signInButton(
     name,
     width: 800,
     height: 200,
-    body: `<rect width="800" height="200" fill="#0b0d1a"/>
-      <rect x="8" y="12" width="784" height="176" rx="88" fill="${face}" stroke="#dadce0" stroke-width="3"/>
+    // JPEG has no transparency: the button fills the whole picture, so no corner shows a backdrop.
+    body: `<rect width="800" height="200" fill="${face}"/>
+      <rect x="5" y="5" width="790" height="190" rx="22" fill="none" stroke="${kind === 'google' ? '#dadce0' : '#8a90a0'}" stroke-width="6"/>
       ${mark}
       <text x="470" y="${100 + size * 0.36}" text-anchor="middle" font-family="${family}" font-weight="800" font-size="${size}" fill="${text}">${escapeXml(caption)}</text>`,
   };
