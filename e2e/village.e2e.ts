@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { artifact, baseUrl, launchBrowser, openPhone } from './support/browser';
 import {
@@ -62,7 +62,65 @@ async function seeOwnRole(page: Page, playerName: string): Promise<string> {
   return readRoleAndMessage(page);
 }
 
-test('a mayor and two villagers on their own phones: joining, the roles, the first night', async () => {
+// The app-wide double-tap guard ignores a press within 800 ms of the one before; a script is
+// faster than that, so it presses again until the press takes.
+async function pressUntil(press: Locator, done: Locator): Promise<void> {
+  for (let attempt = 0; attempt < 6; attempt += 1) {
+    await press.click();
+    try {
+      await done.waitFor({ timeout: 1000 });
+      return;
+    } catch {
+      // pressed inside the guard
+    }
+  }
+  throw new Error('the press never took');
+}
+
+async function openOwnNightAction(page: Page, playerName: string): Promise<Locator> {
+  const check = page.getByTestId('screen-ConfirmIdInTheNight');
+  await check
+    .getByText(filled(text('en', 'confirmIdInTheNight.startNightAction'), { playerName }), {
+      exact: true,
+    })
+    .waitFor({ timeout: 15000 });
+  await check.getByRole('button', { name: text('en', 'common.start'), exact: true }).click();
+  const modal = page.getByTestId('modal-confirmIdInTheNight');
+  await modal.waitFor({ timeout: 5000 });
+  await modal.getByRole('button', { name: text('en', 'common.yes'), exact: true }).click();
+  const act = page.getByTestId('screen-Act');
+  await act.waitFor({ timeout: 10000 });
+  return act;
+}
+
+// Each own phone's night step, by the role it holds; every phone ends waiting for the morning.
+async function actAlone(page: Page, name: string, role: string, target: string): Promise<void> {
+  const act = await openOwnNightAction(page, name);
+  // The last report resolves the night at once, so the wait may already have given way.
+  const waiting = page
+    .getByTestId('screen-WaitForMorning')
+    .or(page.getByTestId('screen-WerewolvesWin'));
+  const choices = act.getByTestId('act-choices').getByRole('button');
+  if (role === text('en', 'common.werewolf')) {
+    const confidence = page.getByTestId('modal-selectConfidenceForWerewolf');
+    await pressUntil(choices.filter({ hasText: target }), confidence);
+    await confidence.getByRole('button', { name: text('en', 'common.sure'), exact: true }).click();
+    const fix = page.getByTestId('modal-fixBiteTarget');
+    await pressUntil(act.getByTestId('fix-bite-target'), fix);
+    await fix.getByRole('button', { name: text('en', 'common.yes'), exact: true }).click();
+  } else if (role === text('en', 'Fortuneteller.name')) {
+    const result = page.getByTestId('screen-ActFortuneTeller');
+    await pressUntil(choices.filter({ hasText: target }), result);
+    await pressUntil(result.getByTestId('fortune-confirm'), waiting);
+  } else {
+    const rest = act.getByTestId('act-rest');
+    await rest.filter({ hasText: text('en', 'Game.rest') }).waitFor({ timeout: 9000 });
+    await pressUntil(rest, waiting);
+  }
+  await waiting.waitFor({ timeout: 10000 });
+}
+
+test('a mayor and two villagers on their own phones: joining, roles, a night, the end and the next game', async () => {
   const villageName = `Moonvale${Date.now() % 100000}`;
   const [mayor, ben, cleo] = await Promise.all(
     ['Alice', 'Ben', 'Cleo'].map(async (name) => {
@@ -85,7 +143,9 @@ test('a mayor and two villagers on their own phones: joining, the roles, the fir
 
   const names = ['Alice', 'Ben', 'Cleo'];
   const pages = [mayor, ben, cleo];
-  for (let index = 0; index < 3; index += 1) await seeOwnRole(pages[index], names[index]);
+  const roles: string[] = [];
+  for (let index = 0; index < 3; index += 1)
+    roles.push(await seeOwnRole(pages[index], names[index]));
   for (const villager of [ben, cleo])
     await villager.getByTestId('screen-WaitForStart').waitFor({ timeout: 15000 });
   await shot(ben, 'en-village-wait-for-start.png');
@@ -97,5 +157,44 @@ test('a mayor and two villagers on their own phones: joining, the roles, the fir
   await mayor.getByTestId('screen-Dispatch').getByRole('button').last().click();
   for (const villager of [ben, cleo])
     await villager.getByTestId('screen-ConfirmIdInTheNight').waitFor({ timeout: 15000 });
-  await shot(cleo, 'en-village-night.png');
+  const nightfall = mayor.getByTestId('screen-StartNight');
+  await nightfall.waitFor({ timeout: 15000 });
+  await nightfall
+    .getByRole('button', { name: text('en', 'common.startAction'), exact: true })
+    .click();
+
+  // Three players, one wolf: the wolf bites the Villager and the pack wins at daybreak.
+  const wolf = names[roles.indexOf(text('en', 'common.werewolf'))];
+  const villagerName = names[roles.indexOf(text('en', 'Villager.name'))];
+  expect([wolf, villagerName]).toEqual([expect.any(String), expect.any(String)]);
+  await Promise.all(
+    pages.map((page, index) =>
+      actAlone(
+        page,
+        names[index],
+        roles[index],
+        index === names.indexOf(wolf) ? villagerName : wolf,
+      ),
+    ),
+  );
+  await shot(cleo, 'en-village-wait-for-morning.png');
+  for (const page of pages)
+    await page.getByTestId('screen-WerewolvesWin').waitFor({ timeout: 15000 });
+  await shot(ben, 'en-village-ending.png');
+
+  // Every phone ready: the villagers wait, the mayor's press (or the last signal) moves on.
+  for (const villager of [ben, cleo]) {
+    await button(villager, text('en', 'ending.continue')).click();
+    await villager.getByTestId('screen-WaitForNext').waitFor({ timeout: 10000 });
+  }
+  await shot(ben, 'en-village-wait-for-next.png');
+  await button(mayor, text('en', 'ending.continue')).click();
+  await mayor.getByTestId('set-players').waitFor({ timeout: 15000 });
+  await mayor.getByText(text('en', 'TransitNextGame.nextGame')).waitFor({ timeout: 5000 });
+
+  // The same village plays again: the next deal reaches the waiting villagers.
+  await playersToSetRoles(mayor);
+  await rolesToSetRules(mayor);
+  await mayor.getByTestId('start-game').click();
+  for (let index = 0; index < 3; index += 1) await seeOwnRole(pages[index], names[index]);
 });
