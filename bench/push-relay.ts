@@ -219,6 +219,8 @@ async function measure(target: Target, generator: Generator, deviceCount: number
   await generator.connect(target, deviceCount, 0);
   await settle();
   const after = rssMiB(target.child.pid as number);
+  // Warms both sides up, so the first target measured is not the one paying for compilation.
+  await runPhase(target, generator, 'paced', 2000);
   const paced = await runPhase(target, generator, 'paced', PHASE_MS);
   const fast = await runPhase(target, generator, 'fast', PHASE_MS);
   await generator.disconnect();

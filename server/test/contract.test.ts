@@ -390,6 +390,56 @@ describe.each(backends)('village server on %s', (backend) => {
       await second.close();
     });
 
+    // A live socket's messages are stored only when the receiver does not acknowledge them;
+    // either way, what reaches the next connection comes in order and acknowledged ones never.
+    it.each([
+      { name: 'acknowledges every message', acks: [1, 2, 3], dropBefore: [], again: [] },
+      { name: 'acknowledges none', acks: [], dropBefore: [], again: [1, 2, 3] },
+      { name: 'acknowledges the middle one', acks: [2], dropBefore: [], again: [1, 3] },
+      { name: 'goes offline before the last two', acks: [1], dropBefore: [2, 3], again: [2, 3] },
+    ])('a live receiver that $name', async ({ acks, dropBefore, again }) => {
+      const token = await pushTokenOf(
+        server,
+        villager,
+        `install-${backend}-held-${acks.join('')}-${dropBefore.join('')}`,
+      );
+      const live = await TestDevice.connect(server.url, villager.token, token);
+      live.onFrame((frame) => {
+        if (acks.includes(frame.message.data?.n as number)) live.ack(frame.id);
+      });
+      for (const n of [1, 2, 3]) {
+        if (n === dropBefore[0]) await live.close();
+        const response = await send(server, mayor, message(token, n));
+        expect(response.json().data).toEqual({ status: 'ok', id: expect.any(String) });
+      }
+      await live.close();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const stored = await server.app.services.mailbox.pending(token);
+      expect(stored.map((entry) => JSON.parse(entry.body).data.n)).toEqual(again);
+
+      const next = await TestDevice.connect(server.url, villager.token, token);
+      await next.waitFor(again.length);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(next.frames.map((frame) => frame.message.data?.n)).toEqual(again);
+      await next.close();
+    });
+
+    it('stores what a closing socket left unacknowledged ahead of what is sent after', async () => {
+      const token = await pushTokenOf(server, villager, `install-${backend}-closing-1`);
+      const live = await TestDevice.connect(server.url, villager.token, token);
+      const pending = send(server, mayor, [message(token, 1), message(token, 2)]);
+      await live.waitFor(2);
+      await live.close();
+      await send(server, mayor, message(token, 3));
+      expect(
+        (await pending).json().data.map((ticket: { status: string }) => ticket.status),
+      ).toEqual(['ok', 'ok']);
+      const next = await TestDevice.connect(server.url, villager.token, token);
+      await next.waitFor(3);
+      expect(next.frames.map((frame) => frame.message.data?.n)).toEqual([1, 2, 3]);
+      await next.close();
+    });
+
     it('keeps only the newest messages of the mailbox size', async () => {
       const token = await pushTokenOf(server, villager, `install-${backend}-mailbox-2`);
       await send(

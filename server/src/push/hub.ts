@@ -2,28 +2,23 @@ import type { WebSocket } from 'ws';
 
 import type { MailboxEntry, MailboxRepository } from '../repositories/mailbox';
 
+type Delivery = Pick<MailboxEntry, 'id' | 'token' | 'body' | 'createdAt'>;
+
+// A message on a local socket whose send is waiting for its acknowledgement.
+interface Held {
+  entry: Delivery;
+  socket: WebSocket;
+  timer: NodeJS.Timeout;
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
+
 // A socket whose peer stops reading is closed before it can hold much memory.
 const MAX_BUFFERED_BYTES = 1024 * 1024;
 const ACK_FLUSH_MS = 10;
-const MAX_ACKS_PER_WRITE = 2000;
-
-// Splits token -> ids into maps of at most `size` ids, keeping a token's ids together when they fit.
-function* chunksOf(acks: Map<string, string[]>, size: number): Generator<Map<string, string[]>> {
-  let chunk = new Map<string, string[]>();
-  let count = 0;
-  for (const [token, ids] of acks)
-    for (let start = 0; start < ids.length; start += size) {
-      const part = ids.slice(start, start + size);
-      if (count + part.length > size && count > 0) {
-        yield chunk;
-        chunk = new Map();
-        count = 0;
-      }
-      chunk.set(token, [...(chunk.get(token) ?? []), ...part]);
-      count += part.length;
-    }
-  if (count > 0) yield chunk;
-}
+// How long a send waits for the receiver's acknowledgement before it puts the message in the
+// mailbox instead; an acknowledged message never needs storing.
+export const ACK_GRACE_MS = 500;
 
 export function pushFrame(id: string, body: string): string {
   return `{"type":"push","id":${JSON.stringify(id)},"message":${body}}`;
@@ -37,6 +32,10 @@ interface Logger {
 export class DeliveryHub {
   private readonly sockets = new Map<string, WebSocket>();
   private readonly alive = new WeakSet<WebSocket>();
+  private readonly held = new Map<string, Held>();
+  private readonly heldOn = new Map<WebSocket, Set<Held>>();
+  // Frames for a socket whose backlog is still being read: sent after it, in order.
+  private readonly starting = new Map<WebSocket, { id: string; frame: string }[]>();
   private pendingAcks = new Map<string, Set<string>>();
   private ackTimer: NodeJS.Timeout | null = null;
   private heartbeat: NodeJS.Timeout | null = null;
@@ -44,6 +43,7 @@ export class DeliveryHub {
   constructor(
     private readonly mailbox: MailboxRepository,
     private readonly log: Logger,
+    private readonly ackGraceMs = ACK_GRACE_MS,
   ) {}
 
   get size(): number {
@@ -56,27 +56,45 @@ export class DeliveryHub {
 
   // Closes the socket of a token that no longer exists.
   release(token: string): void {
-    this.sockets.get(token)?.close(4001, 'push token removed');
+    const socket = this.sockets.get(token);
+    if (!socket) return;
+    void this.spill(socket);
+    socket.close(4001, 'push token removed');
     this.sockets.delete(token);
   }
 
   async attach(token: string, socket: WebSocket): Promise<void> {
     const previous = this.sockets.get(token);
-    if (previous && previous !== socket) previous.close(4000, 'replaced by a newer connection');
+    if (previous && previous !== socket) {
+      // Stored before the backlog is read, so the newer socket receives them.
+      void this.spill(previous);
+      previous.close(4000, 'replaced by a newer connection');
+    }
     this.sockets.set(token, socket);
     this.alive.add(socket);
     socket.on('pong', () => this.alive.add(socket));
     socket.on('close', () => {
       if (this.sockets.get(token) === socket) this.sockets.delete(token);
+      this.starting.delete(socket);
+      void this.spill(socket);
     });
     socket.on('message', (raw, isBinary) => this.onFrame(token, socket, raw.toString(), isBinary));
-    // Registered first, read second: a message sent meanwhile may arrive twice, never not at all.
-    await this.sendBacklog(token, socket);
+    // Registered first, read second: what is sent meanwhile waits and follows the backlog.
+    this.starting.set(socket, []);
+    try {
+      const backlog = await this.mailbox.pending(token);
+      for (const entry of backlog) this.write(socket, pushFrame(entry.id, entry.body));
+      const sent = new Set(backlog.map((entry) => entry.id));
+      for (const { id, frame } of this.starting.get(socket) ?? [])
+        if (!sent.has(id)) this.write(socket, frame);
+    } finally {
+      this.starting.delete(socket);
+    }
   }
 
   private async sendBacklog(token: string, socket: WebSocket): Promise<void> {
     const backlog = await this.mailbox.pending(token);
-    for (const entry of backlog) this.send(socket, pushFrame(entry.id, entry.body));
+    for (const entry of backlog) this.send(socket, entry.id, pushFrame(entry.id, entry.body));
   }
 
   // After the fan-out channel was down, the local sockets may have missed messages.
@@ -94,7 +112,9 @@ export class DeliveryHub {
     }
     const ack = frame as { type?: unknown; id?: unknown } | null;
     if (ack && ack.type === 'ack' && typeof ack.id === 'string' && ack.id.length <= 64) {
-      this.queueAck(token, ack.id);
+      const held = this.held.get(ack.id);
+      if (held && held.entry.token === token) this.settle(held).resolve();
+      else this.queueAck(token, ack.id);
       return;
     }
     socket.close(4400, 'unexpected frame');
@@ -113,21 +133,78 @@ export class DeliveryHub {
     if (batch.size === 0) return;
     this.pendingAcks = new Map();
     const acks = new Map([...batch].map(([token, ids]) => [token, [...ids]]));
-    // Bounded statements: a flush after a long stall may hold many acknowledgements.
-    for (const chunk of chunksOf(acks, MAX_ACKS_PER_WRITE))
-      await this.mailbox.acknowledge(chunk).catch((error: unknown) => {
-        this.log.warn({ err: error }, 'acknowledgement not stored; the message may come again');
-      });
+    await this.mailbox.acknowledge(acks).catch((error: unknown) => {
+      this.log.warn({ err: error }, 'acknowledgement not stored; the message may come again');
+    });
   }
 
+  // Delivers a message that is already stored (from another process's send).
   deliver(entry: Pick<MailboxEntry, 'id' | 'token' | 'body'>): boolean {
     const socket = this.sockets.get(entry.token);
     if (!socket) return false;
-    this.send(socket, pushFrame(entry.id, entry.body));
+    this.send(socket, entry.id, pushFrame(entry.id, entry.body));
     return true;
   }
 
-  private send(socket: WebSocket, frame: string): void {
+  // Delivers a message not yet stored to the socket held here for its token. The answer settles
+  // once the receiver acknowledged it, or, failing that within the grace or when the socket goes,
+  // once it is in the mailbox. Null when no socket for the token is open here.
+  deliverUnstored(entry: Delivery): Promise<void> | null {
+    const socket = this.sockets.get(entry.token);
+    if (!socket || socket.readyState !== socket.OPEN) return null;
+    return new Promise((resolve, reject) => {
+      const held: Held = {
+        entry,
+        socket,
+        resolve,
+        reject,
+        timer: setTimeout(() => void this.spill(socket, held), this.ackGraceMs),
+      };
+      this.held.set(entry.id, held);
+      let onSocket = this.heldOn.get(socket);
+      if (!onSocket) this.heldOn.set(socket, (onSocket = new Set()));
+      onSocket.add(held);
+      this.send(socket, entry.id, pushFrame(entry.id, entry.body));
+    });
+  }
+
+  private settle(held: Held): Held {
+    clearTimeout(held.timer);
+    this.held.delete(held.entry.id);
+    const onSocket = this.heldOn.get(held.socket);
+    onSocket?.delete(held);
+    if (onSocket?.size === 0) this.heldOn.delete(held.socket);
+    return held;
+  }
+
+  // Stores unacknowledged messages of a socket (one, or all of them) in the mailbox; their sends
+  // settle when the write does. The write is queued at once, ahead of any later backlog read.
+  private async spill(socket: WebSocket, only?: Held): Promise<void> {
+    const spilled = only ? [only] : [...(this.heldOn.get(socket) ?? [])];
+    if (spilled.length === 0) return;
+    spilled.forEach((held) => this.settle(held));
+    const stored = this.mailbox.store(spilled.map((held) => held.entry));
+    try {
+      await stored;
+      spilled.forEach((held) => held.resolve());
+    } catch (error) {
+      spilled.forEach((held) => held.reject(error));
+      return;
+    }
+    const tokens = new Set(spilled.map((held) => held.entry.token));
+    for (const token of tokens)
+      await this.mailbox.trim(token).catch((error: unknown) => {
+        this.log.warn({ err: error }, 'mailbox not trimmed; retried by the next send');
+      });
+  }
+
+  private send(socket: WebSocket, id: string, frame: string): void {
+    const waiting = this.starting.get(socket);
+    if (waiting) waiting.push({ id, frame });
+    else this.write(socket, frame);
+  }
+
+  private write(socket: WebSocket, frame: string): void {
     if (socket.readyState !== socket.OPEN) return;
     if (socket.bufferedAmount > MAX_BUFFERED_BYTES) {
       socket.terminate();
@@ -153,6 +230,7 @@ export class DeliveryHub {
   async close(): Promise<void> {
     if (this.heartbeat) clearInterval(this.heartbeat);
     if (this.ackTimer) clearTimeout(this.ackTimer);
+    await Promise.all([...this.heldOn.keys()].map((socket) => this.spill(socket)));
     await this.flushAcks();
     for (const socket of this.sockets.values()) socket.close(1001, 'server shutting down');
     this.sockets.clear();

@@ -15,8 +15,8 @@ export interface PushMessage {
   priority?: string;
 }
 
-// Stores each message in its token's mailbox first, then delivers it to the socket that holds
-// the token, here or in another process.
+// Answers a message's ticket only once it is safe: acknowledged by its receiver, or stored in its
+// token's mailbox (and then handed to the process that holds the token, if any).
 export class PushRelay {
   constructor(
     private readonly tokens: PushTokensRepository,
@@ -58,8 +58,16 @@ export class PushRelay {
         tickets[index] = { status: 'ok', id };
       }
     });
-    await this.mailbox.store(entries);
-    const elsewhere = entries.filter((entry) => !this.hub.deliver(entry));
+    // A message for a socket held here goes straight to it and is stored only if it is not
+    // acknowledged soon; the others are stored first, then handed to the other processes.
+    const delivered: Promise<void>[] = [];
+    const elsewhere: MailboxEntry[] = [];
+    for (const entry of entries) {
+      const held = this.hub.deliverUnstored(entry);
+      if (held) delivered.push(held);
+      else elsewhere.push(entry);
+    }
+    await Promise.all([this.mailbox.store(elsewhere), ...delivered]);
     const offline = [...new Set(elsewhere.map((entry) => entry.token))];
     const forwarded =
       native.length > 0 && this.upstream

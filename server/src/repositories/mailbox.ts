@@ -9,18 +9,24 @@ export interface MailboxEntry {
   createdAt: number;
 }
 
-// Rows of one insert: four parameters each, well inside both databases' parameter limits.
+// Rows of one statement, well inside both databases' parameter limits.
 const MAX_ROWS_PER_WRITE = 1000;
 
-interface PendingStore {
+interface PendingWrite {
+  kind: 'insert' | 'delete';
+  rows: number;
   entries: MailboxEntry[];
+  acks: [token: string, id: string][];
   resolve: () => void;
   reject: (error: unknown) => void;
 }
 
 export class MailboxRepository {
-  private readonly queue: PendingStore[] = [];
+  // Writes run one statement at a time, in the order they were asked for: an acknowledgement
+  // never overtakes the insert of its message, and a backlog read sees every earlier store.
+  private readonly queue: PendingWrite[] = [];
   private writing: Promise<void> | null = null;
+  private lastWrite: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly db: Kysely<Tables>,
@@ -31,27 +37,63 @@ export class MailboxRepository {
   // Resolves once the entries are committed. Entries stored while a write is under way, or in
   // the same turn of the event loop, are committed together in one statement, in arrival order.
   store(entries: MailboxEntry[]): Promise<void> {
-    if (entries.length === 0) return Promise.resolve();
-    return new Promise((resolve, reject) => {
-      this.queue.push({ entries, resolve, reject });
-      this.writing ??= this.drain();
-    });
+    return this.enqueue('insert', entries, []);
+  }
+
+  // Removes acknowledged messages, each only from the mailbox of the token that acknowledged it.
+  acknowledge(acks: ReadonlyMap<string, readonly string[]>): Promise<void> {
+    const pairs = [...acks].flatMap(([token, ids]) =>
+      ids.map((id) => [token, id] as [string, string]),
+    );
+    return this.enqueue('delete', [], pairs);
+  }
+
+  private enqueue(
+    kind: PendingWrite['kind'],
+    entries: MailboxEntry[],
+    acks: PendingWrite['acks'],
+  ): Promise<void> {
+    const total = entries.length + acks.length;
+    if (total === 0) return Promise.resolve();
+    const writes: Promise<void>[] = [];
+    for (let start = 0; start < total; start += MAX_ROWS_PER_WRITE) {
+      const part = {
+        entries: entries.slice(start, start + MAX_ROWS_PER_WRITE),
+        acks: acks.slice(start, start + MAX_ROWS_PER_WRITE),
+      };
+      writes.push(
+        new Promise<void>((resolve, reject) => {
+          const rows = part.entries.length + part.acks.length;
+          this.queue.push({ kind, rows, ...part, resolve, reject });
+          this.writing ??= this.drain();
+        }),
+      );
+    }
+    const done = Promise.all(writes).then(() => undefined);
+    this.lastWrite = done.catch(() => undefined);
+    return done;
   }
 
   private async drain(): Promise<void> {
     await new Promise((resolve) => setImmediate(resolve));
     while (this.queue.length > 0) {
-      const batch = [this.queue.shift() as PendingStore];
-      let rows = batch[0].entries.length;
-      while (this.queue.length > 0 && rows + this.queue[0].entries.length <= MAX_ROWS_PER_WRITE) {
-        rows += this.queue[0].entries.length;
-        batch.push(this.queue.shift() as PendingStore);
+      const first = this.queue.shift() as PendingWrite;
+      const batch = [first];
+      let rows = first.rows;
+      while (
+        this.queue.length > 0 &&
+        this.queue[0].kind === first.kind &&
+        rows + this.queue[0].rows <= MAX_ROWS_PER_WRITE
+      ) {
+        rows += this.queue[0].rows;
+        batch.push(this.queue.shift() as PendingWrite);
       }
       try {
-        await this.insert(batch.flatMap((pending) => pending.entries));
-        for (const pending of batch) pending.resolve();
+        if (first.kind === 'insert') await this.insert(batch.flatMap((write) => write.entries));
+        else await this.remove(batch.flatMap((write) => write.acks));
+        for (const write of batch) write.resolve();
       } catch (error) {
-        for (const pending of batch) pending.reject(error);
+        for (const write of batch) write.reject(error);
       }
     }
     this.writing = null;
@@ -68,6 +110,14 @@ export class MailboxRepository {
           created_at: entry.createdAt,
         })),
       )
+      .execute();
+  }
+
+  private async remove(acks: [token: string, id: string][]): Promise<void> {
+    const pairs = acks.map(([token, id]) => sql`(${token}, ${id})`);
+    await this.db
+      .deleteFrom('mailbox')
+      .where(sql<boolean>`(token, id) in (values ${sql.join(pairs)})`)
       .execute();
   }
 
@@ -91,6 +141,7 @@ export class MailboxRepository {
 
   // Undelivered or unacknowledged messages of a token, oldest first.
   async pending(token: string, now = Date.now()): Promise<MailboxEntry[]> {
+    await this.lastWrite;
     const rows = await this.db
       .selectFrom('mailbox')
       .select(['id', 'token', 'body', 'created_at', 'seq'])
@@ -102,16 +153,6 @@ export class MailboxRepository {
     return rows
       .reverse()
       .map((row) => ({ id: row.id, token: row.token, body: row.body, createdAt: row.created_at }));
-  }
-
-  // Removes acknowledged messages, each only from the mailbox of the token that acknowledged it.
-  async acknowledge(acks: ReadonlyMap<string, readonly string[]>): Promise<void> {
-    const pairs = [...acks].flatMap(([token, ids]) => ids.map((id) => sql`(${token}, ${id})`));
-    if (pairs.length === 0) return;
-    await this.db
-      .deleteFrom('mailbox')
-      .where(sql<boolean>`(token, id) in (values ${sql.join(pairs)})`)
-      .execute();
   }
 
   async removeExpired(now = Date.now()): Promise<void> {

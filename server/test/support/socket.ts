@@ -10,11 +10,14 @@ export interface PushFrame {
 export class TestDevice {
   readonly frames: PushFrame[] = [];
   private waiters: (() => void)[] = [];
+  private listeners: ((frame: PushFrame) => void)[] = [];
   closedWith: number | null = null;
 
   private constructor(readonly socket: WebSocket) {
     socket.on('message', (raw) => {
-      this.frames.push(JSON.parse(raw.toString()) as PushFrame);
+      const frame = JSON.parse(raw.toString()) as PushFrame;
+      this.frames.push(frame);
+      this.listeners.forEach((listener) => listener(frame));
       this.waiters.splice(0).forEach((wake) => wake());
     });
     socket.on('close', (code) => {
@@ -52,6 +55,10 @@ export class TestDevice {
       });
     }
     return this.frames;
+  }
+
+  onFrame(listener: (frame: PushFrame) => void): void {
+    this.listeners.push(listener);
   }
 
   ack(id: string): void {
