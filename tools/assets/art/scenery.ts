@@ -37,6 +37,8 @@ export function glowDisc(
   return `<defs><radialGradient id="${id}">
       <stop offset="0" stop-color="${glow}" stop-opacity="0.55"/>
       <stop offset="${f(r / glowRadius)}" stop-color="${glow}" stop-opacity="0.35"/>
+      <stop offset="0.5" stop-color="${glow}" stop-opacity="0.12"/>
+      <stop offset="0.75" stop-color="${glow}" stop-opacity="0.035"/>
       <stop offset="1" stop-color="${glow}" stop-opacity="0"/></radialGradient></defs>
     <circle cx="${cx}" cy="${cy}" r="${glowRadius}" fill="url(#${id})"/>
     <circle cx="${cx}" cy="${cy}" r="${r}" fill="${core}"/>`;

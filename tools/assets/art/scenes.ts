@@ -147,19 +147,20 @@ function dispatchScene(): string {
 }
 
 function thirdCampScene(): string {
-  const foxfire = [
+  const wisps: [number, number, number][] = [
     [300, 900, 26],
     [520, 820, 18],
     [700, 940, 22],
     [180, 760, 14],
     [1300, 860, 20],
     [1700, 800, 16],
-  ]
-    .map(
-      ([x, y, r]) =>
-        `<circle cx="${x}" cy="${y}" r="${r * 3}" fill="#7ef0ff" fill-opacity="0.12"/><circle cx="${x}" cy="${y}" r="${r}" fill="#c9fbff" fill-opacity="0.85"/>`,
-    )
-    .join('');
+  ];
+  const foxfire =
+    `<defs><radialGradient id="wisp"><stop offset="0" stop-color="#e6fdff"/><stop offset="0.25" stop-color="#9ef6ff" stop-opacity="0.8"/>
+      <stop offset="1" stop-color="#7ef0ff" stop-opacity="0"/></radialGradient></defs>` +
+    wisps
+      .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r * 3.5}" fill="url(#wisp)"/>`)
+      .join('');
   return [
     sky([
       [0, '#0f0320'],
