@@ -13,6 +13,7 @@ import {
   readRoleAndMessage,
   startNightActions,
   startOneDeviceGame,
+  startTutorialGame,
   text,
   type Language,
 } from './support/gameFlow';
@@ -133,3 +134,36 @@ test('back from the execution screen to the vote, no one executed: the night beg
   await startNightActions(page, names[0]);
   await context.close();
 });
+
+test.each([
+  ['en', 'en-US', 'Alice'],
+  ['ja', 'ja-JP', '花子'],
+] as const)(
+  'the tutorial explains the role check, the discussion, the vote and nightfall once each (%s)',
+  async (language, locale, userName) => {
+    const { context, page } = await openPhone(browser, locale);
+    await firstStartToTop(page, baseUrl(), userName);
+    await startTutorialGame(page);
+    const explained = async (modalName: string) => {
+      await page.getByTestId(`modal-${modalName}`).waitFor({ timeout: 5000 });
+      await shot(page, `${language}-tutorial-${modalName}.png`);
+      await answerModal(page, modalName);
+    };
+    await explained('explainConfirmId');
+    const label = text(language, 'common.player');
+    const names = [userName, ...[1, 2, 3, 4].map((n) => `${label}${n}`)];
+    const roles = await confirmEveryRole(page, names);
+    // Shown once per run: the later identity checks went by without it.
+    await explained('explainDebate');
+    await openVote(page);
+    await explained('explainVote');
+    const villager = text(language, 'Villager.name');
+    const executed = names.find((name) => roles[name] === villager);
+    if (!executed) throw new Error(`no villager among ${JSON.stringify(roles)}`);
+    await chooseOnVote(page, executed);
+    await executeAndAwaitNight(page);
+    await explained('explainStartNight');
+    await startNightActions(page, names[0] === executed ? names[1] : names[0]);
+    await context.close();
+  },
+);
