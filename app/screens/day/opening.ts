@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import { translate } from '../../i18n';
 import type { Game } from '../../models/Game';
 import type { ModalState } from '../../stores/ModalState';
-import { useStores } from '../../stores/StoresContext';
 import { messageHeight } from './messageHeight';
 
 export const TUTORIAL_DELAY_MS = 300;
@@ -49,10 +48,9 @@ export function markPreviousPlayerLater(game: Game): void {
 }
 
 // Runs once when the screen opens; each opening of a route is a fresh screen.
-export function useOpening(open: (stores: ReturnType<typeof useStores>) => void): void {
-  const stores = useStores();
+export function useOpening(open: () => void): void {
   useEffect(() => {
-    open(stores);
+    open();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- opening steps run once per showing
   }, []);
 }
