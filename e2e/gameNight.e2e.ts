@@ -256,3 +256,50 @@ test.each([
     await context.close();
   },
 );
+
+test.each([
+  ['en', 'en-US', 'Alice'],
+  ['ja', 'ja-JP', '花子'],
+] as const)(
+  'a Demon Fox alive when the wolf reaches the humans wins for the third camp (%s)',
+  async (language, locale, userName) => {
+    const names = NAMES[language];
+    const { context, page } = await openPhone(browser, locale);
+    await firstStartToTop(page, baseUrl(), userName);
+    await startOneDeviceGame(page, names, { Werewolf: 1, Demonfox: 1, Fortuneteller: 0 });
+    const roles = await confirmEveryRole(page, names);
+    const [wolf] = names.filter((name) => roles[name] === text(language, 'common.werewolf'));
+    const [fox] = names.filter((name) => roles[name] === text(language, 'Demonfox.name'));
+    const [executed, victim] = names.filter((name) => name !== wolf && name !== fox);
+
+    await openVote(page);
+    await chooseOnVote(page, executed);
+    await executeAndAwaitNight(page);
+    const living = names.filter((name) => name !== executed);
+    await startNightActions(page, living[0]);
+    for (const name of living) {
+      const act = await openNightAction(page, language, name);
+      if (name !== wolf) {
+        await rest(page, language);
+        continue;
+      }
+      const modal = page.getByTestId('modal-selectConfidenceForWerewolf');
+      await pressUntilShown(
+        act.getByTestId('act-choices').getByRole('button').filter({ hasText: victim }),
+        modal,
+      );
+      await modal.getByRole('button', { name: text(language, 'common.sure'), exact: true }).click();
+    }
+
+    const ending = page.getByTestId('screen-DemonfoxesWin');
+    await ending.waitFor({ timeout: 15000 });
+    await ending.getByText(text(language, 'DemonfoxesWin.win')).waitFor();
+    await ending
+      .getByTestId('camp-win')
+      // The record keeps the first eight characters of a role's name.
+      .getByText(`${fox} / ${Array.from(text(language, 'Demonfox.name')).slice(0, 8).join('')}`)
+      .waitFor();
+    await shot(page, `${language}-ending-demonfoxes-win.png`);
+    await context.close();
+  },
+);

@@ -1,5 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../i18n';
 import type { PlayerForGameLog } from '../../models/Player';
@@ -12,6 +11,11 @@ interface CampProps {
   players: readonly PlayerForGameLog[];
 }
 
+/* eslint-disable @typescript-eslint/no-require-imports -- asset files are bundled by require */
+const CROWN = require('../../../assets/image/crown.png');
+const SKULL = require('../../../assets/image/skull.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 // One column of the result: a crown behind the winners, a skull behind the losers.
 export function Camp({ result, players }: CampProps) {
   const win = result === 'win';
@@ -19,11 +23,10 @@ export function Camp({ result, players }: CampProps) {
     <View testID={`camp-${result}`} style={[styles.column, { width: vw(50) }]}>
       <View style={[styles.panel, { width: vw(45), minHeight: vw(45) }]}>
         <View style={styles.emblem} pointerEvents="none">
-          <Ionicons
-            name={win ? 'trophy' : 'skull'}
-            size={vw(30)}
-            color={win ? colors.gold : '#c9c9c9'}
-            style={{ opacity: 0.22 }}
+          <Image
+            source={win ? CROWN : SKULL}
+            style={[styles.emblemPicture, { width: vw(38), height: vw(38) }]}
+            resizeMode="contain"
           />
         </View>
         <BodyText style={[styles.heading, { color: win ? colors.gold : '#d8d8d8' }]}>
@@ -57,6 +60,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   emblem: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  emblemPicture: { opacity: 0.22 },
   heading: { fontSize: responsiveSize(17), textAlign: 'center', fontWeight: 'bold' },
   rule: { height: 1, backgroundColor: 'rgba(255,255,255,0.5)', marginVertical: 6 },
   line: { fontSize: responsiveSize(12.5), lineHeight: responsiveSize(21) },

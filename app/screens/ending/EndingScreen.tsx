@@ -23,7 +23,7 @@ import { reset } from '../navigation';
 import { transit } from './TransitNextGame';
 
 export const NEXT_GAME_GUARD_MS = 5000;
-const GREY = '#4a4a4a';
+const GREY = '#808080';
 
 interface Look {
   background: BackgroundName;

@@ -13,7 +13,7 @@ import { useStores } from '../../stores/StoresContext';
 import { TUTORIAL_DELAY_MS, useOpening } from '../day/opening';
 import { push } from '../navigation';
 
-export const MORNING_TITLE_COLOR = '#4a4a4a';
+export const MORNING_TITLE_COLOR = '#808080';
 
 // 20 % of the screen width for the first line, 5 % for each further one.
 export function morningBoxHeight(lines: number): number {
