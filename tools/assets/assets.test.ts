@@ -155,6 +155,8 @@ describe('sound files', () => {
   ])('%s is a whole MP3 of %d to %d seconds', (file, min, max) => {
     const info = mp3Info(readFileSync(file));
     expect(info.sampleRate).toBe(44100);
+    // Only the loops carry the frame that lets players join their end to their start.
+    expect(info.hasInfoFrame).toBe(loops.some((loop) => file.endsWith(loop)));
     expect(info.seconds).toBeGreaterThanOrEqual(min);
     expect(info.seconds).toBeLessThanOrEqual(max);
   });

@@ -4,7 +4,9 @@ import { measure } from './audio/analysis';
 import { effectKbps } from './audio/build';
 import { foldLoop } from './audio/dsp';
 import { effects } from './audio/effects';
-import { encodeMp3, encoderDelay, prepareLoop } from './audio/mp3';
+import { readGaplessInfo } from './audio/gapless';
+import { encodeMp3, prepareLoop } from './audio/mp3';
+import { mp3Info } from './audio/mp3Info';
 import { targetPeak, tracks } from './audio/music';
 import { soundDir } from './paths';
 
@@ -46,12 +48,25 @@ describe('synthesis', () => {
     expect(loop[150]).toBeCloseTo(ringing[1150], 6);
   });
 
-  test('a loop made ready for MP3 keeps its length, starts silent and is silent where decoders cut it', () => {
+  test('a loop made ready for MP3 keeps its length and tempo and starts and ends in silence', () => {
     const tone = new Float32Array(44100).map((_, i) => 0.5 * Math.sin(i / 5));
     const ready = prepareLoop(tone);
     expect(ready).toHaveLength(tone.length);
     expect(ready[0]).toBe(0);
-    expect(ready.subarray(ready.length - encoderDelay).every((v) => v === 0)).toBe(true);
+    expect(Math.abs(ready[ready.length - 1])).toBeLessThan(0.01);
     expect(ready[20000]).toBe(tone[20000]);
   });
+
+  test.each([1000, 44100, 44100 * 3 + 17])(
+    'the gapless frame of a %d-sample loop tells players exactly that many samples',
+    (samples) => {
+      const tone = new Float32Array(samples).map((_, i) => 0.3 * Math.sin(i / 9));
+      const file = encodeMp3(tone, 96, true);
+      const info = mp3Info(file);
+      const gapless = readGaplessInfo(file)!;
+      expect(info.hasInfoFrame).toBe(true);
+      expect(gapless.frames).toBe(info.frames);
+      expect(info.frames * 1152 - gapless.delay - gapless.padding).toBe(samples);
+    },
+  );
 });

@@ -19,7 +19,7 @@ export const audioReports: AudioReport[] = [];
 
 function write(dir: string, file: string, signal: Signal, kbps: number, loops: boolean): string {
   const path = join(dir, file);
-  writeAsset(path, encodeMp3(loops ? prepareLoop(signal) : signal, kbps));
+  writeAsset(path, loops ? encodeMp3(prepareLoop(signal), kbps, true) : encodeMp3(signal, kbps));
   audioReports.push({ file, loops, ...measure(signal) });
   writeAsset(join(reviewDir, 'audio', `${file}.png`), waveformPicture(signal, file));
   return path;

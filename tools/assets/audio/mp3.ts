@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { repoRoot } from '../paths';
 import { sampleRate, type Signal } from './dsp';
+import { withGaplessInfo } from './gapless';
 
 interface Mp3Encoder {
   encodeBuffer(samples: Int16Array): Int8Array;
@@ -25,23 +26,17 @@ function loadEncoder(): EncoderClass {
   return encoderClass;
 }
 
-/** Samples of silence the encoder puts before the sound; decoders without gapless data play them. */
-export const encoderDelay = 1105;
-
 /**
- * Makes a loop safe to play from an MP3: decoders start it with `encoderDelay` silent samples and drop
- * as many at its end, so the loop fades out just before the part that is dropped and fades in again.
- * Its length, and so its tempo, stays the same; the seam becomes a 30 ms dip instead of a click.
+ * Softens the two ends of a loop: players that honour the gapless data meet a 6 ms dip at the seam,
+ * players that do not meet silence there instead of a step, so neither hears a click.
  */
-export function prepareLoop(loop: Signal, fadeTime = 0.006): Signal {
+export function prepareLoop(loop: Signal, fadeTime = 0.003): Signal {
   const out = loop.slice();
   const fadeLength = Math.round(fadeTime * sampleRate);
-  const end = out.length - encoderDelay;
-  for (let i = end; i < out.length; i++) out[i] = 0;
   for (let i = 0; i < fadeLength; i++) {
     const gain = Math.sin(((i / fadeLength) * Math.PI) / 2);
     out[i] *= gain;
-    out[end - 1 - i] *= gain;
+    out[out.length - 1 - i] *= gain;
   }
   return out;
 }
@@ -53,8 +48,8 @@ export function toPcm16(signal: Signal): Int16Array {
   return pcm;
 }
 
-/** Mono MP3 at the given bit rate. */
-export function encodeMp3(signal: Signal, kbps: number): Buffer {
+/** Mono MP3 at the given bit rate; `gapless` adds the frame that tells players its exact length. */
+export function encodeMp3(signal: Signal, kbps: number, gapless = false): Buffer {
   const Encoder = loadEncoder();
   const encoder = new Encoder(1, sampleRate, kbps);
   const pcm = toPcm16(signal);
@@ -66,5 +61,6 @@ export function encodeMp3(signal: Signal, kbps: number): Buffer {
   }
   const tail = encoder.flush();
   if (tail.length) chunks.push(Buffer.from(tail.buffer, tail.byteOffset, tail.length));
-  return Buffer.concat(chunks);
+  const audio = Buffer.concat(chunks);
+  return gapless ? withGaplessInfo(audio, signal.length, kbps) : audio;
 }

@@ -2,7 +2,10 @@ const bitRates = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 3
 const sampleRates = [44100, 48000, 32000];
 
 export interface Mp3Info {
+  /** Audio frames, not counting a leading Info frame. */
   frames: number;
+  /** A leading Info frame with gapless data was found. */
+  hasInfoFrame: boolean;
   sampleRate: number;
   kbps: number;
   channels: number;
@@ -21,6 +24,7 @@ export function mp3Info(bytes: Buffer): Mp3Info {
     offset = 10 + size;
   }
   let frames = 0;
+  let hasInfoFrame = false;
   let rate = 0;
   let kbps = 0;
   let channels = 0;
@@ -37,8 +41,18 @@ export function mp3Info(bytes: Buffer): Mp3Info {
     rate = sr;
     kbps = bitrate;
     channels = ((header >>> 6) & 3) === 3 ? 1 : 2;
+    const sideInfo = channels === 1 ? 17 : 32;
+    const tag = bytes.subarray(offset + 4 + sideInfo, offset + 8 + sideInfo).toString('latin1');
+    if (frames === 0 && !hasInfoFrame && (tag === 'Info' || tag === 'Xing')) hasInfoFrame = true;
+    else frames++;
     offset += Math.floor((144 * bitrate * 1000) / sr) + padding;
-    frames++;
   }
-  return { frames, sampleRate: rate, kbps, channels, seconds: (frames * 1152) / (rate || 1) };
+  return {
+    frames,
+    hasInfoFrame,
+    sampleRate: rate,
+    kbps,
+    channels,
+    seconds: (frames * 1152) / (rate || 1),
+  };
 }
