@@ -8,6 +8,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { RoleAndRule } from '../../components/setup/RoleAndRule';
 import { vh, vw } from '../../components/theme';
 import { Title } from '../../components/Title';
+import { ResendButton } from '../../components/village/ResendButton';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
 import { push } from '../navigation';
@@ -59,7 +60,7 @@ export const ConfirmId = observer(function ConfirmId({ route }: Props) {
         marginTop={vh(6)}
       />
       <WideRedButton caption={translate('confirmId.seeRole')} marginTop={vh(6)} onPress={ask} />
-      {/* Own phones: the mayor's resend button ("confirmEachRole") belongs to the village screens. */}
+      <ResendButton kind="confirmEachRole" />
     </ScreenFrame>
   );
 });

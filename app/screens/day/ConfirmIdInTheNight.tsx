@@ -8,6 +8,7 @@ import { Message } from '../../components/Message';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { vh, vw } from '../../components/theme';
 import { Title } from '../../components/Title';
+import { ResendButton } from '../../components/village/ResendButton';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
 import { push } from '../navigation';
@@ -56,7 +57,7 @@ export const ConfirmIdInTheNight = observer(function ConfirmIdInTheNight({ route
         marginTop={vh(6)}
       />
       <WideRedButton caption={translate('common.start')} marginTop={vh(6)} onPress={ask} />
-      {/* Own phones: the mayor's resend button ("doNightAction") belongs to the village screens. */}
+      <ResendButton kind="doNightAction" />
     </ScreenFrame>
   );
 });

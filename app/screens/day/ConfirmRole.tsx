@@ -9,6 +9,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { RoleAndRule } from '../../components/setup/RoleAndRule';
 import { vh } from '../../components/theme';
 import { Title } from '../../components/Title';
+import { ResendButton } from '../../components/village/ResendButton';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
 import { reset } from '../navigation';
@@ -85,6 +86,7 @@ export const ConfirmRole = observer(function ConfirmRole() {
         marginTop={vh(3)}
         onPress={showMessage}
       />
+      <ResendButton kind="confirmEachRole" />
     </ScreenFrame>
   );
 });

@@ -6,6 +6,7 @@ import { Message } from '../../components/Message';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { vh } from '../../components/theme';
 import { Title } from '../../components/Title';
+import { ResendButton } from '../../components/village/ResendButton';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
 import { push } from '../navigation';
@@ -43,7 +44,7 @@ export const StartNight = observer(function StartNight() {
         marginTop={vh(6)}
         onPress={() => push('ConfirmIdInTheNight')}
       />
-      {/* Own phones: the mayor's resend button ("doNightAction") belongs to the village screens. */}
+      <ResendButton kind="doNightAction" />
     </ScreenFrame>
   );
 });
