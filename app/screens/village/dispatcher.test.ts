@@ -3,7 +3,7 @@ import { Player } from '../../models/Player';
 import { MemoryPush } from '../../platform/memory/memoryPush';
 import { entryList, reset } from '../navigation';
 import { installNotificationDispatcher } from '../notificationDispatcher';
-import { NONE, RIGHT } from '../routes';
+import { NONE, RIGHT, type RouteName } from '../routes';
 
 jest.mock('../navigation', () => ({
   push: jest.fn(),
@@ -62,7 +62,7 @@ test.each([
   ['confirmNightResult', ['VillagersWin']],
 ])('a %s arriving over %j is ignored', async (action, stack) => {
   const { push, state } = villagerPhone();
-  jest.mocked(entryList).mockReturnValue(stack);
+  jest.mocked(entryList).mockReturnValue(stack as RouteName[]);
   push.deliver(state(action));
   await Promise.resolve();
   expect(reset).not.toHaveBeenCalled();
