@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   emblem: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  emblemPicture: { opacity: 0.22 },
+  emblemPicture: { opacity: 0.32 },
   heading: { fontSize: responsiveSize(17), textAlign: 'center', fontWeight: 'bold' },
   rule: { height: 1, backgroundColor: 'rgba(255,255,255,0.5)', marginVertical: 6 },
   line: { fontSize: responsiveSize(12.5), lineHeight: responsiveSize(21) },
