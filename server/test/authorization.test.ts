@@ -10,6 +10,7 @@ import {
   type Caller,
   type TestServer,
 } from './support/harness';
+import { TestDevice } from './support/socket';
 
 type Operation = 'get' | 'set' | 'merge' | 'update' | 'create' | 'query';
 type CallerKind = 'owner' | 'other' | 'anonymous';
@@ -178,5 +179,61 @@ describe.each(backends)('authorisation on %s', (backend) => {
       expect(after?.data).toEqual(before?.data);
       expect(after?.writtenAt).toBe(before?.writtenAt);
     }
+  });
+});
+
+// Push tokens: only the account that owns a relay token may open its socket, and no other
+// registration may take a relay token over.
+describe.each(backends)('push token access on %s', (backend) => {
+  let server: TestServer;
+  let owner: Caller;
+  let other: Caller;
+  let relayToken: string;
+
+  beforeAll(async () => {
+    // Native registration needs an upstream; nothing is forwarded in these rows.
+    server = await startTestServer(backend, { UPSTREAM_PUSH_URL: 'http://127.0.0.1:9/push' });
+    owner = await signInAnonymously(server.app);
+    other = await signInAnonymously(server.app);
+    const response = await call(server.app, owner, {
+      method: 'POST',
+      url: '/v1/push/token',
+      json: { installationId: `owner-installation-${backend}` },
+    });
+    relayToken = response.json().token;
+  });
+
+  afterAll(() => server.close());
+
+  const ownerOf = async (token: string) =>
+    (await server.app.services.pushTokens.owners([token])).get(token);
+
+  it.each([
+    ['another account', () => other, 403],
+    ['the owning account', () => owner, 403],
+  ])(
+    'registering a relay token as a native one by %s answers %i and changes nothing',
+    async (_label, caller, status) => {
+      const response = await call(server.app, caller(), {
+        method: 'POST',
+        url: '/v1/push/native',
+        json: { nativeToken: relayToken },
+      });
+      expect(response.statusCode).toBe(status);
+      expect(await ownerOf(relayToken)).toEqual({ kind: 'relay', uid: owner.uid });
+      await expect(TestDevice.connect(server.url, other.token, relayToken)).rejects.toThrow('403');
+    },
+  );
+
+  it('a native token registered by one account may be registered again by another', async () => {
+    for (const caller of [owner, other]) {
+      const response = await call(server.app, caller, {
+        method: 'POST',
+        url: '/v1/push/native',
+        json: { nativeToken: `native-${backend}-shared` },
+      });
+      expect(response.statusCode).toBe(200);
+    }
+    expect(await ownerOf(`native-${backend}-shared`)).toEqual({ kind: 'native', uid: other.uid });
   });
 });

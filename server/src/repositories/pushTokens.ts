@@ -44,12 +44,17 @@ export class PushTokensRepository {
     });
   }
 
-  async registerNative(token: string, uid: string): Promise<void> {
-    await this.db
+  // Answers false when the token is a relay token: registering it as native must not move it to
+  // another account, which could then open its socket.
+  async registerNative(token: string, uid: string): Promise<boolean> {
+    const result = await this.db
       .insertInto('push_tokens')
       .values({ token, kind: 'native', uid, installation_hash: null, created_at: Date.now() })
-      .onConflict((conflict) => conflict.column('token').doUpdateSet({ uid }))
-      .execute();
+      .onConflict((conflict) =>
+        conflict.column('token').doUpdateSet({ uid }).where('push_tokens.kind', '=', 'native'),
+      )
+      .executeTakeFirst();
+    return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
   }
 
   async owners(tokens: string[]): Promise<Map<string, PushTokenOwner>> {

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { requireAccount } from '../auth/authenticate';
+import { bearerTokenOf, requireAccount } from '../auth/authenticate';
+import { hashSecret } from '../auth/secrets';
 import { ApiError } from '../errors';
 import { MAX_MESSAGES_PER_REQUEST } from '../push/tickets';
 import { parseBody } from './parse';
@@ -42,7 +43,8 @@ export async function pushRoutes(app: FastifyInstance, options: PushRouteOptions
     const { nativeToken } = parseBody(nativeBody, request.body);
     if (!app.services.upstreamConfigured)
       throw new ApiError('push_disabled', 'no upstream push service is configured');
-    await pushTokens.registerNative(nativeToken, account.uid);
+    if (!(await pushTokens.registerNative(nativeToken, account.uid)))
+      throw new ApiError('forbidden', 'this is a relay token, not a native one');
     return { token: nativeToken };
   });
 
@@ -85,7 +87,7 @@ export async function pushRoutes(app: FastifyInstance, options: PushRouteOptions
     async (socket, request) => {
       const { pushToken } = socketQuery.parse(request.query);
       try {
-        await hub.attach(pushToken, socket);
+        await hub.attach(pushToken, socket, hashSecret(bearerTokenOf(request) as string));
       } catch (error) {
         request.log.warn({ err: error }, 'mailbox not read; the client will reconnect');
         socket.close(1011, 'try again');
