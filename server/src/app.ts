@@ -41,9 +41,46 @@ const servicesPlugin = fastifyPlugin(
   },
 );
 
+// A logged address keeps its query's names, not their values: a socket's address carries its
+// push token.
+export function redactedUrl(url: string): string {
+  const query = url.indexOf('?');
+  if (query < 0) return url;
+  const names = url
+    .slice(query + 1)
+    .split('&')
+    .map((pair) => `${pair.split('=')[0]}=…`);
+  return `${url.slice(0, query)}?${names.join('&')}`;
+}
+
+interface LoggedRequest {
+  method: string;
+  url: string;
+  host?: string;
+  ip?: string;
+  socket?: { remotePort?: number };
+}
+
+export function loggerOptions(level: string, stream?: NodeJS.WritableStream) {
+  return {
+    level,
+    ...(stream ? { stream } : {}),
+    // Headers are never logged: they hold the bearer token.
+    serializers: {
+      req: (request: LoggedRequest) => ({
+        method: request.method,
+        url: redactedUrl(request.url),
+        host: request.host,
+        remoteAddress: request.ip,
+        remotePort: request.socket?.remotePort,
+      }),
+    },
+  };
+}
+
 export async function buildApp(
   settings: Settings,
-  logger: boolean | object = { level: settings.logLevel },
+  logger: boolean | object = loggerOptions(settings.logLevel),
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger,
