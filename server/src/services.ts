@@ -48,6 +48,7 @@ export async function openServices(settings: Settings, log: FastifyBaseLogger): 
       db,
       database.postgresUrl,
       (delivery) => hub.deliver(delivery),
+      (revocation) => hub.revoke(revocation),
       () => void hub.resendBacklogs(),
       log,
     );

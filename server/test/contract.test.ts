@@ -440,6 +440,30 @@ describe.each(backends)('village server on %s', (backend) => {
       await next.close();
     });
 
+    it.each([
+      ['signing out one session', '/v1/auth/signout', 'POST', [4001, null]],
+      ['deleting the account', '/v1/auth/account', 'DELETE', [4001, 4001]],
+    ] as const)(
+      '%s closes the sockets it revokes and no others',
+      async (label, url, method, closedWith) => {
+        const sub = `revoking-${backend}-${method}`;
+        const sessions = [await signInWithAccount(server.app, sub)];
+        sessions.push(await signInWithAccount(server.app, sub));
+        const devices = [];
+        for (const [n, session] of sessions.entries()) {
+          const token = await pushTokenOf(server, session, `install-${backend}-${method}-${n}0000`);
+          devices.push(await TestDevice.connect(server.url, session.token, token));
+        }
+        expect((await call(server.app, sessions[0], { method, url })).statusCode).toBe(204);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        expect({ label, closed: devices.map((device) => device.closedWith) }).toEqual({
+          label,
+          closed: closedWith,
+        });
+        await Promise.all(devices.map((device) => device.close()));
+      },
+    );
+
     it('keeps only the newest messages of the mailbox size', async () => {
       const token = await pushTokenOf(server, villager, `install-${backend}-mailbox-2`);
       await send(

@@ -8,14 +8,23 @@ import type { MailboxEntry } from '../repositories/mailbox';
 
 export type Delivery = Pick<MailboxEntry, 'id' | 'token' | 'body'>;
 
-// Hands a message to the other server processes that share the database.
+// What the other processes must stop serving: sockets of removed push tokens, or opened with a
+// session that was signed out (by its hash).
+export interface Revocation {
+  tokens?: string[];
+  sessionHash?: string;
+}
+
+// Hands a message, or a revocation, to the other server processes that share the database.
 export interface Fanout {
   publish(deliveries: Delivery[]): Promise<void>;
+  revoke(revocation: Revocation): Promise<void>;
   close(): Promise<void>;
 }
 
 export const singleProcessFanout: Fanout = {
   publish: async () => undefined,
+  revoke: async () => undefined,
   close: async () => undefined,
 };
 
@@ -33,6 +42,11 @@ interface Notice {
   b: string;
 }
 
+interface RevocationNotice {
+  o: string;
+  revoke: Revocation;
+}
+
 export class PostgresFanout implements Fanout {
   private readonly origin = randomUUID();
   private client: pg.Client | null = null;
@@ -43,6 +57,7 @@ export class PostgresFanout implements Fanout {
     private readonly db: Kysely<Tables>,
     private readonly url: string,
     private readonly onDelivery: (delivery: Delivery) => void,
+    private readonly onRevocation: (revocation: Revocation) => void,
     // Called when listening resumes after a gap, to make up for missed notices.
     private readonly onResume: () => void,
     private readonly log: Logger,
@@ -82,9 +97,10 @@ export class PostgresFanout implements Fanout {
   private receive(payload: string | undefined): void {
     if (!payload) return;
     try {
-      const notice = JSON.parse(payload) as Notice;
+      const notice = JSON.parse(payload) as Notice | RevocationNotice;
       if (notice.o === this.origin) return;
-      this.onDelivery({ token: notice.t, id: notice.i, body: notice.b });
+      if ('revoke' in notice) this.onRevocation(notice.revoke);
+      else this.onDelivery({ token: notice.t, id: notice.i, body: notice.b });
     } catch (error) {
       this.log.warn({ err: error }, 'malformed push notice ignored');
     }
@@ -98,6 +114,14 @@ export class PostgresFanout implements Fanout {
     await sql`select pg_notify(${CHANNEL}, p) from unnest(cast(${payloads} as text[])) as p`.execute(
       this.db,
     );
+  }
+
+  async revoke(revocation: Revocation): Promise<void> {
+    const payload = JSON.stringify({
+      o: this.origin,
+      revoke: revocation,
+    } satisfies RevocationNotice);
+    await sql`select pg_notify(${CHANNEL}, ${payload})`.execute(this.db);
   }
 
   async close(): Promise<void> {

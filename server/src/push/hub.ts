@@ -1,6 +1,7 @@
 import type { WebSocket } from 'ws';
 
 import type { MailboxEntry, MailboxRepository } from '../repositories/mailbox';
+import type { Revocation } from './fanout';
 
 type Delivery = Pick<MailboxEntry, 'id' | 'token' | 'body' | 'createdAt'>;
 
@@ -32,6 +33,8 @@ interface Logger {
 export class DeliveryHub {
   private readonly sockets = new Map<string, WebSocket>();
   private readonly alive = new WeakSet<WebSocket>();
+  // The hash of the session each socket was opened with, to close it on sign-out.
+  private readonly sessionOf = new Map<WebSocket, string>();
   private readonly held = new Map<string, Held>();
   private readonly heldOn = new Map<WebSocket, Set<Held>>();
   // Frames for a socket whose backlog is still being read: sent after it, in order.
@@ -63,7 +66,19 @@ export class DeliveryHub {
     this.sockets.delete(token);
   }
 
-  async attach(token: string, socket: WebSocket): Promise<void> {
+  // Closes the sockets of removed tokens, or opened with a session that was signed out.
+  revoke({ tokens = [], sessionHash }: Revocation): void {
+    for (const token of tokens) this.release(token);
+    if (sessionHash === undefined) return;
+    for (const [token, socket] of this.sockets)
+      if (this.sessionOf.get(socket) === sessionHash) {
+        void this.spill(socket);
+        socket.close(4001, 'signed out');
+        this.sockets.delete(token);
+      }
+  }
+
+  async attach(token: string, socket: WebSocket, sessionHash: string): Promise<void> {
     const previous = this.sockets.get(token);
     if (previous && previous !== socket) {
       // Stored before the backlog is read, so the newer socket receives them.
@@ -71,10 +86,12 @@ export class DeliveryHub {
       previous.close(4000, 'replaced by a newer connection');
     }
     this.sockets.set(token, socket);
+    this.sessionOf.set(socket, sessionHash);
     this.alive.add(socket);
     socket.on('pong', () => this.alive.add(socket));
     socket.on('close', () => {
       if (this.sockets.get(token) === socket) this.sockets.delete(token);
+      this.sessionOf.delete(socket);
       this.starting.delete(socket);
       void this.spill(socket);
     });

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { requireAccount, bearerTokenOf } from '../auth/authenticate';
+import { hashSecret } from '../auth/secrets';
 import { ApiError } from '../errors';
 import { parseBody } from './parse';
 
@@ -14,7 +15,7 @@ export async function authRoutes(app: FastifyInstance, options: { perMinute: num
     if (!result.isAllowed && result.isExceeded)
       throw new ApiError('rate_limited', 'too many sign-ins; try again in a minute');
   };
-  const { accounts, google } = app.services;
+  const { accounts, google, hub, fanout } = app.services;
 
   app.post('/v1/auth/anonymous', { onRequest: limitSignIn }, async () => {
     const account = await accounts.createAnonymous();
@@ -36,12 +37,28 @@ export async function authRoutes(app: FastifyInstance, options: { perMinute: num
   app.post('/v1/auth/signout', async (request, reply) => {
     await requireAccount(request);
     await accounts.closeSession(bearerTokenOf(request) as string);
+    // The sockets opened with this session close too, here and in the other processes.
+    const revocation = { sessionHash: hashSecret(bearerTokenOf(request) as string) };
+    hub.revoke(revocation);
+    await fanout.revoke(revocation).catch((error: unknown) => {
+      request.log.warn(
+        { err: error },
+        'other processes not told; their sockets close on reconnect',
+      );
+    });
     return reply.code(204).send();
   });
 
   app.delete('/v1/auth/account', async (request, reply) => {
     const account = await requireAccount(request);
-    for (const token of await accounts.deleteAccount(account.uid)) app.services.hub.release(token);
+    const revocation = { tokens: await accounts.deleteAccount(account.uid) };
+    hub.revoke(revocation);
+    await fanout.revoke(revocation).catch((error: unknown) => {
+      request.log.warn(
+        { err: error },
+        'other processes not told; their sockets close on reconnect',
+      );
+    });
     return reply.code(204).send();
   });
 }
