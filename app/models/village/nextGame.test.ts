@@ -207,3 +207,45 @@ describe('the notification dispatcher', () => {
     expect([bob.acted, bob.oneTimeAbilityUsedDay, bob.targetPlayer]).toEqual([true, 2, null]);
   });
 });
+
+describe('malformed messages', () => {
+  const ACTIONS = [
+    'joinVillage',
+    'confirmedRole',
+    'didNightAction',
+    'communicate',
+    'showedRewardAd',
+  ] as const;
+  const PAYLOADS: [string, Record<string, unknown>][] = [
+    ['no fields', {}],
+    ['a day in words', { uid: 'uid-Bob', day: 'one' }],
+    ['an object for a uid', { uid: { id: 1 }, day: 1 }],
+  ];
+
+  // A ready signal carries no day: only the reports are refused for an unreadable one.
+  const cases = ACTIONS.flatMap((action) =>
+    PAYLOADS.filter(([label]) => action !== 'showedRewardAd' || label !== 'a day in words').map(
+      ([label, data]) => [action, label, data] as const,
+    ),
+  );
+
+  test.each(cases)(
+    '%s with %s changes nothing on the mayor’s phone',
+    async (action, _label, data) => {
+      const relay = new TestRelay();
+      const ann = relay.phone('Ann');
+      await openVillage(ann, NAME);
+      ann.game.addPlayer({ uid: 'uid-Bob', name: 'Bob', expoToken: 'token-Bob' });
+      ann.game.lockPlaying();
+      ann.game.gameLog.day = 1;
+      ann.screens.reset('VillagersWin');
+      await ann.game._handleNotificationByAction({
+        title: null,
+        data: { ...(data as object), action },
+      });
+      expect(ann.game.players.map((p) => p.name)).toEqual(['Ann', 'Bob']);
+      expect(ann.game.playingPlayers.some((p) => p.acted || p.showedRewardAd)).toBe(false);
+      expect(ann.screens.stack).toEqual(['VillagersWin']);
+    },
+  );
+});
