@@ -1,10 +1,13 @@
+import { presentDialog } from '../../components/dialogPresenter';
 import { Game } from '../../models/Game';
 import { Player } from '../../models/Player';
 import { MemoryPush } from '../../platform/memory/memoryPush';
 import { entryList, reset } from '../navigation';
 import { installNotificationDispatcher } from '../notificationDispatcher';
 import { NONE, RIGHT, type RouteName } from '../routes';
+import { appVillageScreens } from './villageScreens';
 
+jest.mock('../../components/dialogPresenter', () => ({ presentDialog: jest.fn() }));
 jest.mock('../navigation', () => ({
   push: jest.fn(),
   reset: jest.fn(),
@@ -74,4 +77,17 @@ test('the night opens with the usual transition', async () => {
   await Promise.resolve();
   expect(reset).toHaveBeenCalledWith('ConfirmIdInTheNight', undefined, RIGHT);
   expect(game.getMe()?.name).toBe('Bob');
+});
+
+test.each([
+  ['OK', true],
+  ['CANCEL', false],
+])('the village question answered with %s resolves %s', async (answer, expected) => {
+  const presented = jest.mocked(presentDialog);
+  presented.mockClear();
+  const asked = appVillageScreens.confirm('May we?');
+  const [, message, buttons] = presented.mock.calls[0];
+  expect(message).toBe('May we?');
+  buttons.find((b) => b.text === answer)?.onPress?.();
+  await expect(asked).resolves.toBe(expected);
 });
