@@ -109,6 +109,13 @@ describe('entering a village', () => {
     },
   );
 
+  test('a phone without its push token yet fetches it before asking to join', async () => {
+    const { relay, bob } = await village();
+    bob.game.user.expoToken = null;
+    expect(await enter(bob, NAME)).toBe('entered');
+    expect(JSON.parse(relay.inFlight[0].body)).toMatchObject({ expoToken: 'token-Bob' });
+  });
+
   test('a failed read of the village is passed on', async () => {
     const { relay, bob } = await village();
     relay.cloud.failing = true;

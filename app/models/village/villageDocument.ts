@@ -49,6 +49,9 @@ export type EnterResult = 'entered' | 'notExists' | undefined;
 async function enterGranted(game: Game, name: string): Promise<EnterResult> {
   const village = await loadVillageFromCloud(game, name);
   if (!village) return 'notExists';
+  // A villager admitted without a push token could never be reached: fetch it first.
+  if (!game.user.expoToken) await game.registerForPushNotificationsAsync();
+  if (!game.user.expoToken) return undefined;
   joinVillage(game, village);
   return 'entered';
 }
