@@ -307,6 +307,27 @@ describe.each(backends)('bad input on %s', (backend) => {
     expect(await countDocuments(server.app)).toBe(before);
   });
 
+  // The session is checked before the body is read, so no caller without one gets it parsed.
+  it.each([
+    ['PUT', '/v1/docs/users/someone', '{"data": {'],
+    ['PUT', '/v1/docs/users/someone', pad(70_000)],
+    ['POST', '/v1/query/seasonLogs', '{"where": 1'],
+    ['POST', '/v1/push/token', '{"installationId": '],
+    ['POST', '/v1/push/native', pad(70_000)],
+    ['POST', '/--/api/v2/push/send', pad(40_000)],
+  ] as const)('%s %s without a token answers 401 before its body', async (method, url, body) => {
+    const response = await server.app.inject({
+      method,
+      url,
+      headers: { 'content-type': 'application/json' },
+      payload: body,
+    });
+    expect({ status: response.statusCode, error: response.json().error }).toEqual({
+      status: 401,
+      error: 'unauthenticated',
+    });
+  });
+
   it('refuses an expired session', async () => {
     const expired = await signInWithAccount(server.app, 'expired');
     await server.app.services.database.db

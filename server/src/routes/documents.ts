@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { requireAccount } from '../auth/authenticate';
 import { checkCollection } from '../documents/documentService';
+import type { Account } from '../repositories/accounts';
 import { parseBody } from './parse';
 
 const writeBody = z.object({ data: z.record(z.string(), z.unknown()) });
@@ -24,9 +25,14 @@ interface DocumentParams {
 export async function documentRoutes(app: FastifyInstance, options: { bodyLimit: number }) {
   const service = app.services.documentService;
   const { bodyLimit } = options;
+  // Every document call needs a session, checked before the body is read.
+  app.addHook('onRequest', async (request) => {
+    await requireAccount(request);
+  });
+  const accountOf = (request: FastifyRequest) => request.account as Account;
 
   app.get<{ Params: DocumentParams }>('/v1/docs/:collection/:id', async (request) => {
-    const account = await requireAccount(request);
+    const account = accountOf(request);
     return service.get(account, checkCollection(request.params.collection), request.params.id);
   });
 
@@ -34,7 +40,7 @@ export async function documentRoutes(app: FastifyInstance, options: { bodyLimit:
     '/v1/docs/:collection/:id',
     { bodyLimit },
     async (request) => {
-      const account = await requireAccount(request);
+      const account = accountOf(request);
       const collection = checkCollection(request.params.collection);
       const { data } = parseBody(writeBody, request.body);
       await service.set(account, collection, request.params.id, data);
@@ -46,7 +52,7 @@ export async function documentRoutes(app: FastifyInstance, options: { bodyLimit:
     '/v1/docs/:collection/:id/merge',
     { bodyLimit },
     async (request) => {
-      const account = await requireAccount(request);
+      const account = accountOf(request);
       const collection = checkCollection(request.params.collection);
       const { data } = parseBody(writeBody, request.body);
       await service.merge(account, collection, request.params.id, data);
@@ -58,7 +64,7 @@ export async function documentRoutes(app: FastifyInstance, options: { bodyLimit:
     '/v1/docs/:collection/:id',
     { bodyLimit },
     async (request) => {
-      const account = await requireAccount(request);
+      const account = accountOf(request);
       const collection = checkCollection(request.params.collection);
       const { data } = parseBody(writeBody, request.body);
       await service.update(account, collection, request.params.id, data);
@@ -70,7 +76,7 @@ export async function documentRoutes(app: FastifyInstance, options: { bodyLimit:
     '/v1/docs/:collection',
     { bodyLimit },
     async (request, reply) => {
-      const account = await requireAccount(request);
+      const account = accountOf(request);
       const collection = checkCollection(request.params.collection);
       const { data } = parseBody(writeBody, request.body);
       const id = await service.create(account, collection, data);
@@ -79,7 +85,7 @@ export async function documentRoutes(app: FastifyInstance, options: { bodyLimit:
   );
 
   app.post<{ Params: { collection: string } }>('/v1/query/:collection', async (request) => {
-    const account = await requireAccount(request);
+    const account = accountOf(request);
     const collection = checkCollection(request.params.collection);
     return service.query(account, collection, parseBody(queryBody, request.body));
   });

@@ -5,6 +5,7 @@ import { bearerTokenOf, requireAccount } from '../auth/authenticate';
 import { hashSecret } from '../auth/secrets';
 import { ApiError } from '../errors';
 import { MAX_MESSAGES_PER_REQUEST } from '../push/tickets';
+import type { Account } from '../repositories/accounts';
 import { parseBody } from './parse';
 
 const tokenBody = z.object({ installationId: z.string().min(16).max(200) });
@@ -32,14 +33,20 @@ export async function pushRoutes(app: FastifyInstance, options: PushRouteOptions
     keyGenerator: (request) => request.account?.uid ?? request.ip,
   });
 
-  app.post('/v1/push/token', async (request) => {
-    const account = await requireAccount(request);
+  // The session is checked before the body is read.
+  const signedIn = {
+    onRequest: async (request: FastifyRequest) => void (await requireAccount(request)),
+  };
+  const accountOf = (request: FastifyRequest) => request.account as Account;
+
+  app.post('/v1/push/token', signedIn, async (request) => {
+    const account = accountOf(request);
     const { installationId } = parseBody(tokenBody, request.body);
     return { token: await pushTokens.tokenForInstallation(installationId, account.uid) };
   });
 
-  app.post('/v1/push/native', async (request) => {
-    const account = await requireAccount(request);
+  app.post('/v1/push/native', signedIn, async (request) => {
+    const account = accountOf(request);
     const { nativeToken } = parseBody(nativeBody, request.body);
     if (!app.services.upstreamConfigured)
       throw new ApiError('push_disabled', 'no upstream push service is configured');
