@@ -212,7 +212,11 @@ export function noise(
 ): Signal {
   const n = seconds(length);
   const raw = new Float32Array(n);
-  for (let i = 0; i < n; i++)
-    raw[i] = (random() * 2 - 1) * Math.exp((-decay * i) / sampleRate) * gain;
+  // The last tenth fades to nothing, so a burst never stops with an audible edge.
+  const tail = Math.max(1, Math.floor(n / 10));
+  for (let i = 0; i < n; i++) {
+    const end = Math.min(1, (n - 1 - i) / tail);
+    raw[i] = (random() * 2 - 1) * Math.exp((-decay * i) / sampleRate) * gain * end;
+  }
   return biquad(raw, kind, cutoff, q);
 }
