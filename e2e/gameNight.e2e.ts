@@ -1,4 +1,4 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { artifact, baseUrl, launchBrowser, openPhone } from './support/browser';
 import {
@@ -8,7 +8,11 @@ import {
   executeAndAwaitNight,
   filled,
   firstStartToTop,
+  openNightAction,
   openVote,
+  pressUntilGone,
+  pressUntilShown,
+  rest,
   startNightActions,
   startOneDeviceGame,
   text,
@@ -34,53 +38,6 @@ const NAMES: Record<Language, string[]> = {
   en: ['Anna', 'Ben', 'Cleo', 'Dan', 'Eve'],
   ja: ['あかり', 'ゆうと', 'さくら', 'はると', 'みお'],
 };
-
-// The night identity check of this player, answered YES: the night action screen opens.
-async function openNightAction(page: Page, language: Language, playerName: string) {
-  const check = page.getByTestId('screen-ConfirmIdInTheNight');
-  await check
-    .getByText(filled(text(language, 'confirmIdInTheNight.startNightAction'), { playerName }), {
-      exact: true,
-    })
-    .waitFor({ timeout: 10000 });
-  await check.getByRole('button', { name: text(language, 'common.start'), exact: true }).click();
-  const modal = page.getByTestId('modal-confirmIdInTheNight');
-  await modal.waitFor({ timeout: 5000 });
-  await modal.getByRole('button', { name: text(language, 'common.yes'), exact: true }).click();
-  const act = page.getByTestId('screen-Act');
-  await act.waitFor({ timeout: 10000 });
-  return act;
-}
-
-// The app-wide double-tap guard ignores a press within 800 ms of the one before; a player never
-// presses that fast, a script does.
-async function pressUntilGone(page: Page, press: Locator, screenId: string): Promise<void> {
-  const screen = page.getByTestId(screenId);
-  for (let attempt = 0; attempt < 5; attempt += 1) {
-    await press.click();
-    try {
-      await screen.waitFor({ state: 'detached', timeout: 1000 });
-      return;
-    } catch {
-      // pressed inside the guard: press again
-    }
-  }
-  throw new Error(`the press on ${screenId} never went on`);
-}
-
-// The same for a press that opens a modal.
-async function pressUntilShown(press: Locator, shown: Locator): Promise<void> {
-  for (let attempt = 0; attempt < 5; attempt += 1) {
-    await press.click();
-    try {
-      await shown.waitFor({ timeout: 1000 });
-      return;
-    } catch {
-      // pressed inside the guard: press again
-    }
-  }
-  throw new Error('the press never opened its modal');
-}
 
 test.each([
   ['en', 'en-US', 'Alice'],
@@ -147,10 +104,12 @@ test.each([
         await pressUntilGone(page, choices.filter({ hasText: teller }), 'screen-Act');
       } else {
         await shot(page, `${language}-night-act-rest-hidden.png`);
-        const rest = act.getByTestId('act-rest');
-        await rest.filter({ hasText: text(language, 'Game.rest') }).waitFor({ timeout: 9000 });
+        const restButton = act.getByTestId('act-rest');
+        await restButton
+          .filter({ hasText: text(language, 'Game.rest') })
+          .waitFor({ timeout: 9000 });
         await shot(page, `${language}-night-act-rest.png`);
-        await pressUntilGone(page, rest, 'screen-Act');
+        await pressUntilGone(page, restButton, 'screen-Act');
       }
     }
 
@@ -191,13 +150,6 @@ const SIX: Record<Language, string[]> = {
   en: ['Anna', 'Ben', 'Cleo', 'Dan', 'Eve', 'Finn'],
   ja: ['あかり', 'ゆうと', 'さくら', 'はると', 'みお', 'そうた'],
 };
-
-// The rest button once its caption shows.
-async function rest(page: Page, language: Language): Promise<void> {
-  const button = page.getByTestId('screen-Act').getByTestId('act-rest');
-  await button.filter({ hasText: text(language, 'Game.rest') }).waitFor({ timeout: 9000 });
-  await pressUntilGone(page, button, 'screen-Act');
-}
 
 test.each([
   ['en', 'en-US', 'Alice'],

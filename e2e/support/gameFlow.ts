@@ -308,3 +308,63 @@ export async function startTutorialGame(
   await explained('explainSetRules');
   await startFromSetRules(page);
 }
+
+// The night identity check of this player, answered YES: the night action screen opens.
+export async function openNightAction(
+  page: Page,
+  language: Language,
+  playerName: string,
+): Promise<Locator> {
+  const check = page.getByTestId('screen-ConfirmIdInTheNight');
+  await check
+    .getByText(filled(text(language, 'confirmIdInTheNight.startNightAction'), { playerName }), {
+      exact: true,
+    })
+    .waitFor({ timeout: 10000 });
+  await check.getByRole('button', { name: text(language, 'common.start'), exact: true }).click();
+  const modal = page.getByTestId('modal-confirmIdInTheNight');
+  await modal.waitFor({ timeout: 5000 });
+  await modal.getByRole('button', { name: text(language, 'common.yes'), exact: true }).click();
+  const act = page.getByTestId('screen-Act');
+  await act.waitFor({ timeout: 10000 });
+  return act;
+}
+
+// The app-wide double-tap guard ignores a press within 800 ms of the one before; a player never
+// presses that fast, a script does.
+export async function pressUntilGone(page: Page, press: Locator, screenId: string): Promise<void> {
+  const screen = page.getByTestId(screenId);
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    if ((await screen.count()) === 0) return;
+    await press.click({ timeout: 5000 });
+    try {
+      await screen.waitFor({ state: 'detached', timeout: 1000 });
+      return;
+    } catch {
+      // pressed inside the guard: press again
+    }
+  }
+  throw new Error(`the press on ${screenId} never went on`);
+}
+
+// The same for a press that opens a modal.
+export async function pressUntilShown(press: Locator, shown: Locator): Promise<void> {
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    if (await shown.isVisible()) return;
+    await press.click({ timeout: 5000 });
+    try {
+      await shown.waitFor({ timeout: 1000 });
+      return;
+    } catch {
+      // pressed inside the guard: press again
+    }
+  }
+  throw new Error('the press never opened its modal');
+}
+
+// The rest button once its caption shows.
+export async function rest(page: Page, language: Language): Promise<void> {
+  const restButton = page.getByTestId('screen-Act').getByTestId('act-rest');
+  await restButton.filter({ hasText: text(language, 'Game.rest') }).waitFor({ timeout: 9000 });
+  await pressUntilGone(page, restButton, 'screen-Act');
+}
