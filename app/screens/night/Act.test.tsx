@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Player } from '../../models/Player';
+import { MemoryPush } from '../../platform/memory/memoryPush';
 import { buildGame, playerNamed, type GameSpec } from '../../models/testing/builders';
 import { reset } from '../navigation';
 import { Act } from './Act';
 import { ActFortuneTeller } from './ActFortuneTeller';
+import { ActPhantomThief } from './ActPhantomThief';
 import { renderWithGame } from './screenTesting';
 
 jest.mock('../navigation', () => ({ reset: jest.fn(), push: jest.fn(), isOnStack: jest.fn() }));
@@ -139,5 +141,75 @@ describe('the last actor and the results', () => {
     later(200);
     expect(playerNamed(game, 'Ann').oneTimeAbilityUsedDay).toBe(1);
     expect(reset).toHaveBeenCalledWith('ConfirmIdInTheNight', { requireAct: true });
+  });
+});
+
+describe('own phones', () => {
+  // Ann (the mayor) and Dee are wolves; this phone is Dee's.
+  function ownPhone(seats: GameSpec['players'], uid: string) {
+    const relay = new MemoryPush();
+    const game = buildGame({
+      day: 1,
+      players: seats,
+      gameMode: 'EACH_SMAPHO',
+      user: { uid },
+      random: { next: () => 0.4 },
+      services: { push: relay },
+    });
+    return { game, relay };
+  }
+  const seats: GameSpec['players'] = [
+    { role: 'Werewolf', uid: 'u1', isRoot: true, expoToken: 'to-mayor' },
+    { role: 'Villager', uid: 'u2', expoToken: 'to-bob' },
+    { role: 'Killer', uid: 'u3', expoToken: 'to-cid' },
+    { role: 'Werewolf', uid: 'u4', expoToken: 'to-dee' },
+  ];
+
+  test('a wolf shares each choice with the pack and stays until the fix sends the report', async () => {
+    const { game, relay } = ownPhone(seats, 'u4');
+    renderWithGame(game, <Act />);
+    expect(screen.getByText(/in real time/)).toBeTruthy();
+    expect(screen.queryByTestId('fix-bite-target')).toBeNull();
+    pressButton('Bob');
+    later(0);
+    pressButton('UNCONFIDENT');
+    later(200);
+    await act(async () => undefined);
+    expect(relay.sent.map((m) => [m.to, m.data.action, m.data.targetPlayerUid])).toEqual([
+      ['to-mayor', 'communicate', 'u2'],
+      ['to-dee', 'communicate', 'u2'],
+    ]);
+    expect(reset).not.toHaveBeenCalled();
+
+    press('fix-bite-target');
+    later(0);
+    pressButton('YES');
+    later(200);
+    await act(async () => undefined);
+    expect(relay.sent.at(-1)?.data.action).toBe('didNightAction');
+    expect(relay.sent.at(-1)?.to).toBe('to-mayor');
+    expect(reset).toHaveBeenCalledWith('WaitForMorning');
+  });
+
+  test('a Phantom Thief who chose the Killer is told of the Killer card, then reports', async () => {
+    const { game, relay } = ownPhone(
+      [seats[0], { role: 'PhantomThief', uid: 'u2' }, seats[2], seats[3]],
+      'u2',
+    );
+    renderWithGame(game, <Act />);
+    pressButton('Cid');
+    expect(reset).toHaveBeenCalledWith('ActPhantomThief');
+    expect(game.gameLog.logs.at(-1)?.message).toBe('Bob traded the role for Cid.');
+    screen.unmount();
+    later(1000);
+    renderWithGame(game, <ActPhantomThief />);
+    expect(screen.getByText('You became Killer.')).toBeTruthy();
+    expect(screen.getByTestId('role-image').props.accessibilityLabel).toBe('Killer');
+    pressButton('OK');
+    await act(async () => undefined);
+    expect(relay.sent.map((m) => [m.to, m.data.action, m.data.targetPlayerUid])).toEqual([
+      ['to-mayor', 'didNightAction', 'u3'],
+    ]);
+    expect(reset).toHaveBeenLastCalledWith('WaitForMorning');
   });
 });
