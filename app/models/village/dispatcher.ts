@@ -42,9 +42,20 @@ function goByStatus(game: Game, screens: VillageScreens, continueRoute: string):
   if (ending) screens.reset(ending, true);
 }
 
-// A state older than the day this phone already shows is a late copy of a step it has passed.
-function isOlderState(game: Game, data: Data): boolean {
-  return typeof data.day === 'number' && data.day < game.gameLog.day;
+// The day of the last state each step took over in this game. A state of the same step that is
+// not newer is a copy seen again (shown and then tapped, or resent) of a step already taken.
+const takenDays = new WeakMap<Game, Map<string, number>>();
+
+function isTakenAlready(game: Game, action: string, data: Data): boolean {
+  const taken = takenDays.get(game)?.get(action);
+  return typeof data.day === 'number' && taken !== undefined && data.day <= taken;
+}
+
+function markTaken(game: Game, action: string, data: Data): void {
+  if (typeof data.day !== 'number') return;
+  const days = takenDays.get(game) ?? new Map<string, number>();
+  days.set(action, data.day);
+  takenDays.set(game, days);
 }
 
 export async function _joinVillage(game: Game, data: Data): Promise<void> {
@@ -84,6 +95,8 @@ export async function _joinVillage(game: Game, data: Data): Promise<void> {
 export function _confirmEachRole(game: Game, data: Data): void {
   const screens = screensOf(game);
   if (isRoot(game) || isAnyOnStack(screens, IGNORED_ON.confirmEachRole)) return;
+  // A new game: its days count from the start again.
+  takenDays.delete(game);
   runInAction(() => setGameParams(game, data));
   screens.reset('ConfirmId', false);
 }
@@ -91,7 +104,8 @@ export function _confirmEachRole(game: Game, data: Data): void {
 export function _doNightAction(game: Game, data: Data): void {
   const screens = screensOf(game);
   if (isRoot(game) || isAnyOnStack(screens, IGNORED_ON.doNightAction)) return;
-  if (isOlderState(game, data)) return;
+  if (isTakenAlready(game, 'doNightAction', data)) return;
+  markTaken(game, 'doNightAction', data);
   runInAction(() => {
     setGameParams(game, data);
     game.dispatchPlayer();
@@ -102,7 +116,8 @@ export function _doNightAction(game: Game, data: Data): void {
 export function _confirmNightResult(game: Game, data: Data): void {
   const screens = screensOf(game);
   if (isRoot(game) || isAnyOnStack(screens, IGNORED_ON.confirmNightResult)) return;
-  if (isOlderState(game, data)) return;
+  if (isTakenAlready(game, 'confirmNightResult', data)) return;
+  markTaken(game, 'confirmNightResult', data);
   runInAction(() => setGameParams(game, data));
   goByStatus(game, screens, 'StartMorning');
 }

@@ -241,6 +241,36 @@ describe('a night round', () => {
     expect(cid.game.playersUpdateIndex).toBe(index);
   });
 
+  test('a result resent from the mayor’s morning reaches a villager who missed it', async () => {
+    const { relay, ann, bob, cid, dee, eve, rest } = await firstDay();
+    execute(ann, null);
+    await relay.settle();
+    act(bob, 'Dee', true);
+    act(cid, 'Dee', true);
+    for (const phone of [ann, bob, cid, dee, eve, ...rest]) finishNight(phone);
+    await relay.deliver(relay.take(isAction('didNightAction')));
+    // Eve's copy of the result is lost; everyone else's morning opens.
+    relay.take((m) => m.to === 'token-Eve');
+    await relay.settle();
+    for (const phone of [ann, bob, cid, dee, ...rest]) openMorning(phone);
+    expect(eve.screens.stack).toEqual(['WaitForMorning']);
+
+    ann.game.resend('confirmNightResult');
+    const resent = relay.take();
+    await relay.deliver(resent.filter((m) => m.to === 'token-Eve'));
+    expect(eve.screens.stack).toEqual(['StartMorning']);
+    openMorning(eve);
+    // Seen again on phones that already had their morning, it changes nothing.
+    await relay.deliver(resent.filter((m) => m.to === 'token-Bob'));
+    expect(bob.game.gameLog.day).toBe(2);
+
+    startDebate(ann);
+    execute(ann, null);
+    await relay.settle();
+    expect(eve.screens.stack).toEqual(['ConfirmIdInTheNight']);
+    expect(eve.game.gameLog.day).toBe(2);
+  });
+
   test('the next night message reaches only those still alive', async () => {
     const { relay, ann, bob, cid, dee, eve, rest } = await firstDay();
     execute(ann, null);
