@@ -31,9 +31,10 @@ export const AlertModal = observer(function AlertModal({ modalName }: { modalNam
         toValue: 0,
         duration: FADE_OUT_MS,
         useNativeDriver: false,
-      }).start(() => {
+      }).start(({ finished }) => {
         setFading(false);
-        modalState.clear(modalName);
+        // Shown again while fading: the new showing keeps its record.
+        if (finished && !modalState.isVisible(modalName)) modalState.clear(modalName);
       });
     }
     wasVisible.current = visible;

@@ -61,3 +61,26 @@ test('a modal button acts once, 120 ms after the panel starts closing, and the r
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(modalState.record('warn')).toEqual({});
 });
+
+test('a modal shown again while it fades out keeps its new showing', () => {
+  const modalState = new ModalState();
+  const stores = {
+    game: new Game(),
+    modalState,
+    reviewRequest: new ReviewRequest(new MemoryStorage(), new MemoryStoreReview()),
+    services: { browser: new MemoryBrowser(), share: new MemoryShare() },
+  };
+  render(
+    <StoresProvider value={stores}>
+      <AlertModal modalName="ask" />
+    </StoresProvider>,
+  );
+  act(() => modalState.show('ask', { text: 'first', caption1: 'OK', onPress1: jest.fn() }));
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  act(() => jest.advanceTimersByTime(100));
+  act(() => modalState.show('ask', { text: 'again', caption1: 'OK', onPress1: jest.fn() }));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(modalState.isVisible('ask')).toBe(true);
+  expect(modalState.record('ask')).toMatchObject({ text: 'again' });
+  expect(screen.getByText('again')).toBeTruthy();
+});
