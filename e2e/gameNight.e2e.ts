@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { artifact, baseUrl, launchBrowser, openPhone } from './support/browser';
 import {
+  answerModal,
   button,
   chooseOnVote,
   confirmEveryRole,
@@ -15,6 +16,7 @@ import {
   rest,
   startNightActions,
   startOneDeviceGame,
+  startTutorialGame,
   text,
   type Language,
 } from './support/gameFlow';
@@ -252,6 +254,70 @@ test.each([
       .getByText(`${fox} / ${Array.from(text(language, 'Demonfox.name')).slice(0, 8).join('')}`)
       .waitFor();
     await shot(page, `${language}-ending-demonfoxes-win.png`);
+    await context.close();
+  },
+);
+
+test.each([
+  ['en', 'en-US', 'Alice'],
+  ['ja', 'ja-JP', '花子'],
+] as const)(
+  'the tutorial explains its first morning and its ending, and HOME returns to the top (%s)',
+  async (language, locale, userName) => {
+    const { context, page } = await openPhone(browser, locale);
+    await firstStartToTop(page, baseUrl(), userName);
+    await startTutorialGame(page);
+    await answerModal(page, 'explainConfirmId');
+    const names = [userName, ...[1, 2, 3, 4].map((n) => `${text(language, 'common.player')}${n}`)];
+    const roles = await confirmEveryRole(page, names);
+    await answerModal(page, 'explainDebate');
+    const [wolf] = names.filter((name) => roles[name] === text(language, 'common.werewolf'));
+    const villagers = names.filter((name) => roles[name] === text(language, 'Villager.name'));
+    const [executed, victim] = villagers;
+
+    await openVote(page);
+    await answerModal(page, 'explainVote');
+    await chooseOnVote(page, executed);
+    await executeAndAwaitNight(page);
+    await answerModal(page, 'explainStartNight');
+    const living = names.filter((name) => name !== executed);
+    await startNightActions(page, living[0]);
+    for (const name of living) {
+      const act = await openNightAction(page, language, name);
+      const choices = act.getByTestId('act-choices').getByRole('button');
+      if (name === wolf) {
+        const modal = page.getByTestId('modal-selectConfidenceForWerewolf');
+        await pressUntilShown(choices.filter({ hasText: victim }), modal);
+        await modal
+          .getByRole('button', { name: text(language, 'common.sure'), exact: true })
+          .click();
+      } else if (roles[name] === text(language, 'Fortuneteller.name')) {
+        await pressUntilGone(page, choices.first(), 'screen-Act');
+        const result = page.getByTestId('screen-ActFortuneTeller');
+        await pressUntilGone(
+          page,
+          result.getByTestId('fortune-confirm'),
+          'screen-ActFortuneTeller',
+        );
+      } else {
+        await rest(page, language);
+      }
+    }
+
+    const morning = page.getByTestId('modal-explainStartMorning');
+    await morning.waitFor({ timeout: 10000 });
+    await shot(page, `${language}-tutorial-explainStartMorning.png`);
+    await answerModal(page, 'explainStartMorning');
+    await button(page, text(language, 'StartMorning.startDebate')).click();
+    await openVote(page);
+    await chooseOnVote(page, wolf);
+    await page.getByTestId('screen-Dispatch').getByRole('button').last().click();
+    await page.getByTestId('modal-explainVillagersWin').waitFor({ timeout: 15000 });
+    await shot(page, `${language}-tutorial-explainVillagersWin.png`);
+    await answerModal(page, 'explainVillagersWin');
+    await shot(page, `${language}-tutorial-ending.png`);
+    await button(page, text(language, 'common.toTop')).click();
+    await page.getByTestId('open-sub-menu').waitFor({ timeout: 10000 });
     await context.close();
   },
 );
