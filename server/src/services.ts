@@ -48,8 +48,15 @@ export async function openServices(settings: Settings, log: FastifyBaseLogger): 
       db,
       database.postgresUrl,
       (delivery) => hub.deliver(delivery),
-      (revocation) => hub.revoke(revocation),
-      () => void hub.resendBacklogs(),
+      (revocation) => {
+        accounts.forget(revocation);
+        hub.revoke(revocation);
+      },
+      () => {
+        // Notices may have been missed while not listening.
+        accounts.forget();
+        void hub.resendBacklogs();
+      },
       log,
     );
     await postgresFanout.start();

@@ -54,20 +54,25 @@ describe('two server processes sharing PostgreSQL', () => {
   it.each([
     ['a sign-out', 'POST', '/v1/auth/signout'],
     ['an account deletion', 'DELETE', '/v1/auth/account'],
-  ])('closes a socket held by one process after %s in the other', async (_label, method, path) => {
-    const villager = (await request(one.url, null, 'POST', '/v1/auth/anonymous')).json as {
-      token: string;
-    };
-    const { token: pushToken } = (
-      await request(one.url, villager.token, 'POST', '/v1/push/token', {
-        installationId: `fanout-revoked-${method}-01`,
-      })
-    ).json as { token: string };
-    const device = await TestDevice.connect(one.url, villager.token, pushToken);
-    expect((await request(two.url, villager.token, method, path)).status).toBe(204);
-    const deadline = Date.now() + 3000;
-    while (device.closedWith === null && Date.now() < deadline)
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(device.closedWith).toBe(4001);
-  });
+  ])(
+    'closes a socket held by one process after %s in the other, and refuses the session there',
+    async (_label, method, path) => {
+      const villager = (await request(one.url, null, 'POST', '/v1/auth/anonymous')).json as {
+        token: string;
+      };
+      const { token: pushToken } = (
+        await request(one.url, villager.token, 'POST', '/v1/push/token', {
+          installationId: `fanout-revoked-${method}-01`,
+        })
+      ).json as { token: string };
+      const device = await TestDevice.connect(one.url, villager.token, pushToken);
+      expect((await request(two.url, villager.token, method, path)).status).toBe(204);
+      const deadline = Date.now() + 3000;
+      while (device.closedWith === null && Date.now() < deadline)
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(device.closedWith).toBe(4001);
+      // The session was looked up in this process before; it is not taken from memory now.
+      expect((await request(one.url, villager.token, 'GET', '/v1/auth/session')).status).toBe(401);
+    },
+  );
 });

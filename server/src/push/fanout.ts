@@ -8,11 +8,12 @@ import type { MailboxEntry } from '../repositories/mailbox';
 
 export type Delivery = Pick<MailboxEntry, 'id' | 'token' | 'body'>;
 
-// What the other processes must stop serving: sockets of removed push tokens, or opened with a
-// session that was signed out (by its hash).
+// What the other processes must stop serving: a signed-out session (by its hash) and its
+// sockets, or a deleted account's sessions and the sockets of its push tokens.
 export interface Revocation {
   tokens?: string[];
   sessionHash?: string;
+  uid?: string;
 }
 
 // Hands a message, or a revocation, to the other server processes that share the database.

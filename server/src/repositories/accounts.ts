@@ -10,8 +10,22 @@ export interface Account {
 
 // Refreshing the expiry on every call would turn each read into a write; once an hour is enough.
 const REFRESH_AFTER_MS = 3_600_000;
+// A session looked up is remembered this long. Sign-out and deletion forget it at once here and,
+// through the fan-out, in the other processes; the limit bounds what a missed notice can cost.
+const SESSION_CACHE_MS = 5_000;
+const SESSION_CACHE_SIZE = 10_000;
+
+interface CachedSession {
+  account: Account;
+  expiresAt: number;
+  cachedAt: number;
+}
 
 export class AccountsRepository {
+  private readonly sessions = new Map<string, CachedSession>();
+  // Counts forgets: a lookup that raced one does not remember what it read.
+  private forgets = 0;
+
   constructor(
     private readonly db: Kysely<Tables>,
     private readonly sessionTtlMs: number,
@@ -58,32 +72,56 @@ export class AccountsRepository {
 
   async accountOfSession(token: string): Promise<Account | null> {
     const tokenHash = hashSecret(token);
+    const now = Date.now();
+    const cached = this.sessions.get(tokenHash);
+    if (cached && now - cached.cachedAt < SESSION_CACHE_MS && cached.expiresAt > now)
+      return cached.account;
+    this.sessions.delete(tokenHash);
+    const forgetsBefore = this.forgets;
     const row = await this.db
       .selectFrom('sessions')
       .innerJoin('accounts', 'accounts.uid', 'sessions.uid')
       .select(['accounts.uid', 'accounts.is_anonymous', 'sessions.expires_at'])
       .where('sessions.token_hash', '=', tokenHash)
       .executeTakeFirst();
-    const now = Date.now();
     if (!row || row.expires_at <= now) return null;
-    const expiresAt = now + this.sessionTtlMs;
-    if (expiresAt - row.expires_at > REFRESH_AFTER_MS)
+    let expiresAt = row.expires_at;
+    if (now + this.sessionTtlMs - row.expires_at > REFRESH_AFTER_MS) {
+      expiresAt = now + this.sessionTtlMs;
       await this.db
         .updateTable('sessions')
         .set({ expires_at: expiresAt })
         .where('token_hash', '=', tokenHash)
         .execute();
-    return { uid: row.uid, isAnonymous: row.is_anonymous === 1 };
+    }
+    const account = { uid: row.uid, isAnonymous: row.is_anonymous === 1 };
+    if (forgetsBefore !== this.forgets) return account;
+    if (this.sessions.size >= SESSION_CACHE_SIZE)
+      this.sessions.delete(this.sessions.keys().next().value as string);
+    this.sessions.set(tokenHash, { account, expiresAt, cachedAt: now });
+    return account;
+  }
+
+  // Forgets remembered sessions: one by its hash, all of an account, or every one.
+  forget({ sessionHash, uid }: { sessionHash?: string; uid?: string } = {}): void {
+    this.forgets += 1;
+    if (sessionHash === undefined && uid === undefined) this.sessions.clear();
+    if (sessionHash !== undefined) this.sessions.delete(sessionHash);
+    if (uid !== undefined)
+      for (const [hash, cached] of this.sessions)
+        if (cached.account.uid === uid) this.sessions.delete(hash);
   }
 
   async closeSession(token: string): Promise<void> {
-    await this.db.deleteFrom('sessions').where('token_hash', '=', hashSecret(token)).execute();
+    const sessionHash = hashSecret(token);
+    await this.db.deleteFrom('sessions').where('token_hash', '=', sessionHash).execute();
+    this.forget({ sessionHash });
   }
 
   // Removes the account with its sessions, push tokens and their undelivered messages; answers
   // the removed push tokens.
   async deleteAccount(uid: string): Promise<string[]> {
-    return this.db.transaction().execute(async (trx) => {
+    const removed = await this.db.transaction().execute(async (trx) => {
       const tokens = trx.selectFrom('push_tokens').select('token').where('uid', '=', uid);
       const removed = (await tokens.execute()).map((row) => row.token);
       await trx.deleteFrom('mailbox').where('token', 'in', tokens).execute();
@@ -92,6 +130,8 @@ export class AccountsRepository {
       await trx.deleteFrom('accounts').where('uid', '=', uid).execute();
       return removed;
     });
+    this.forget({ uid });
+    return removed;
   }
 
   async removeExpiredSessions(now = Date.now()): Promise<void> {

@@ -51,7 +51,7 @@ export async function authRoutes(app: FastifyInstance, options: { perMinute: num
 
   app.delete('/v1/auth/account', async (request, reply) => {
     const account = await requireAccount(request);
-    const revocation = { tokens: await accounts.deleteAccount(account.uid) };
+    const revocation = { tokens: await accounts.deleteAccount(account.uid), uid: account.uid };
     hub.revoke(revocation);
     await fanout.revoke(revocation).catch((error: unknown) => {
       request.log.warn(
