@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { BackgroundName } from '../../components/BackGroundWithImage';
 import { WideRedButton } from '../../components/Buttons';
 import { Camp } from '../../components/ending/Camp';
-import { Message } from '../../components/Message';
+import { GrowingMessage } from '../../components/ending/GrowingMessage';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { colors, vh, vw } from '../../components/theme';
 import { Title } from '../../components/Title';
@@ -91,10 +91,10 @@ export const EndingScreen = observer(function EndingScreen({ screen }: { screen:
       title={<Title caption="Result" color={look.titleColor} />}
       modalNames={[texts.modalName]}
     >
-      <Message
+      <GrowingMessage
         testID="victory-message"
         text={translate(texts.victoryKey)}
-        height={vw(texts.boxHeight)}
+        minHeight={vw(texts.boxHeight)}
         marginTop={vh(1)}
       />
       <View style={styles.camps}>
@@ -102,10 +102,10 @@ export const EndingScreen = observer(function EndingScreen({ screen }: { screen:
         <Camp result="lose" players={getViewableLosePlayers(game.gameLog)} />
       </View>
       {signedIn && !game.isRegisterGameLog() ? (
-        <Message
+        <GrowingMessage
           testID="less-than-5-minutes"
           text={translate('ending.lessThan5Minutes')}
-          height={vw(20)}
+          minHeight={vw(20)}
           marginTop={vh(2)}
         />
       ) : null}

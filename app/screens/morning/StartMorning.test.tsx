@@ -56,8 +56,8 @@ test.each([
   renderWithGame(game, <StartMorning />);
   expect(screen.getByText(expected.join('\n'))).toBeTruthy();
   // 20 % of the width for the first line, 5 % for each further one.
-  const { height } = StyleSheet.flatten(screen.getByTestId('morning-message').props.style);
-  expect(height).toBeCloseTo(vw(15 + 5 * expected.length));
+  const { minHeight } = StyleSheet.flatten(screen.getByTestId('morning-message').props.style);
+  expect(minHeight).toBeCloseTo(vw(15 + 5 * expected.length));
   expect(played).toEqual([sound]);
   expect(game.gameLog.day).toBe(2);
   expect(game.gameLog.logs.map((entry) => entry.message)[0]).toBe('Morning has come.');

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 
 import { WideRedButton } from '../../components/Buttons';
 import { CaptionImage } from '../../components/day/CaptionImage';
-import { Message } from '../../components/Message';
+import { GrowingMessage } from '../../components/ending/GrowingMessage';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { vh, vw } from '../../components/theme';
 import { Title } from '../../components/Title';
@@ -64,10 +64,10 @@ export const StartMorning = observer(function StartMorning() {
       modalNames={['explainStartMorning']}
     >
       <CaptionImage name="daytime" marginTop={vh(1)} />
-      <Message
+      <GrowingMessage
         testID="morning-message"
         text={lines.join('\n')}
-        height={morningBoxHeight(lines.length)}
+        minHeight={morningBoxHeight(lines.length)}
         marginTop={vh(3)}
       />
       {holdsTheGame(game) ? (
