@@ -84,6 +84,11 @@ export async function _joinVillage(game: Game, data: Data): Promise<void> {
     return;
   }
   if (uid === null || game.isContainsUid(uid)) return;
+  // The village holds no more players than a game can seat.
+  if (game.isOverUpperLimitPlayerCount()) {
+    screens.alert(translate('PlayerCount.max'));
+    return;
+  }
   runInAction(() =>
     game.addPlayer({ uid, name: text(data.uname), expoToken: text(data.expoToken) }),
   );

@@ -157,6 +157,16 @@ describe('refused join requests', () => {
     expect(ann.toaster.shown).toEqual([]);
   });
 
+  test('a full village admits nobody more', async () => {
+    const { relay, ann, bob } = await village();
+    for (let index = 1; index < 20; index += 1) ann.game.addPlayer({ uid: `uid-${index}` });
+    await enter(bob, NAME);
+    await relay.settle();
+    expect(ann.game.players).toHaveLength(20);
+    expect(ann.game.isContainsUid('uid-Bob')).toBe(false);
+    expect(ann.screens.alerts).toEqual([translate('PlayerCount.max')]);
+  });
+
   test('a join request carries the villager’s own details', async () => {
     const { relay, bob } = await village();
     await enter(bob, NAME);
