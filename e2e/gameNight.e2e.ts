@@ -41,16 +41,27 @@ const NAMES: Record<Language, string[]> = {
   ja: ['あかり', 'ゆうと', 'さくら', 'はると', 'みお'],
 };
 
+const SIX: Record<Language, string[]> = {
+  en: ['Anna', 'Ben', 'Cleo', 'Dan', 'Eve', 'Finn'],
+  ja: ['あかり', 'ゆうと', 'さくら', 'はると', 'みお', 'そうた'],
+};
+
 test.each([
   ['en', 'en-US', 'Alice'],
   ['ja', 'ja-JP', '花子'],
 ] as const)(
-  'five players through a night to the morning, then the wolf is executed and the humans win (%s)',
+  'six players through a night to the morning, then the wolf is executed and the humans win (%s)',
   async (language, locale, userName) => {
-    const names = NAMES[language];
+    const names = SIX[language];
     const { context, page } = await openPhone(browser, locale);
     await firstStartToTop(page, baseUrl(), userName);
-    await startOneDeviceGame(page, names, { Werewolf: 1, Fortuneteller: 1, Knight: 1 });
+    await startOneDeviceGame(page, names, {
+      Werewolf: 1,
+      Madman: 0,
+      Fortuneteller: 1,
+      Necromancer: 1,
+      Knight: 1,
+    });
     const roles = await confirmEveryRole(page, names);
     const named = (key: string) => names.filter((name) => roles[name] === text(language, key));
     const [wolf] = named('common.werewolf');
@@ -101,6 +112,17 @@ test.each([
           result.getByTestId('fortune-confirm'),
           'screen-ActFortuneTeller',
         );
+      } else if (roles[name] === text(language, 'Necromancer.name')) {
+        await act
+          .getByText(
+            filled(text(language, 'common.aIsB'), {
+              a: executed,
+              b: text(language, 'common.human'),
+            }),
+          )
+          .waitFor({ timeout: 5000 });
+        await shot(page, `${language}-night-act-necromancer.png`);
+        await pressUntilGone(page, act.getByTestId('act-confirm'), 'screen-Act');
       } else if (name === knight) {
         await shot(page, `${language}-night-act-knight.png`);
         await pressUntilGone(page, choices.filter({ hasText: teller }), 'screen-Act');
@@ -147,11 +169,6 @@ test.each([
     await context.close();
   },
 );
-
-const SIX: Record<Language, string[]> = {
-  en: ['Anna', 'Ben', 'Cleo', 'Dan', 'Eve', 'Finn'],
-  ja: ['あかり', 'ゆうと', 'さくら', 'はると', 'みお', 'そうた'],
-};
 
 test.each([
   ['en', 'en-US', 'Alice'],
