@@ -6,7 +6,7 @@ import { useStores } from '../stores/StoresContext';
 import { NarrowRedButton } from './Buttons';
 import { picture } from './images';
 import { ScrollMessage } from './Message';
-import { colors, vw } from './theme';
+import { vw } from './theme';
 
 export const FADE_OUT_MS = 300;
 export const ACTION_DELAY_MS = 120;
@@ -82,13 +82,9 @@ export const AlertModal = observer(function AlertModal({ modalName }: { modalNam
           testID={`modal-${modalName}`}
           style={{ opacity, width: vw(85), height, alignSelf: 'center' }}
         >
-          {source ? (
-            <ImageBackground source={source} style={styles.panel} resizeMode="stretch">
-              {content}
-            </ImageBackground>
-          ) : (
-            <View style={[styles.panel, styles.parchment]}>{content}</View>
-          )}
+          <ImageBackground source={source} style={styles.panel} resizeMode="stretch">
+            {content}
+          </ImageBackground>
         </Animated.View>
       </View>
     </Modal>
@@ -99,10 +95,4 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
   center: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: vw(4) },
-  parchment: {
-    backgroundColor: colors.parchment,
-    borderRadius: 14,
-    borderWidth: 3,
-    borderColor: colors.parchmentEdge,
-  },
 });

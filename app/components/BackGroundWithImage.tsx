@@ -14,7 +14,7 @@ const DRAWN: Record<string, PictureName> = {
   'red.jpg': 'red.jpg',
 };
 
-// Stand-in colours of each phase until its picture exists.
+// The colour of each phase, shown while its picture loads.
 const TINT: Record<string, string> = {
   'village2.jpg': '#1b2340',
   'night.jpg': '#070912',
@@ -34,7 +34,7 @@ export function BackGroundWithImage({ imagePath }: { imagePath: BackgroundName }
       pointerEvents="none"
       style={[styles.layer, { backgroundColor: TINT[imagePath] ?? colors.night }]}
     >
-      {source ? <Image source={source} style={styles.image} resizeMode="cover" /> : null}
+      <Image source={source} style={styles.image} resizeMode="cover" />
     </View>
   );
 }

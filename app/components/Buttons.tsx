@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useStores } from '../stores/StoresContext';
 import { fontFamily } from './fonts';
@@ -61,13 +61,9 @@ const RedButton = observer(function RedButton({
         { width, height, marginTop, opacity: pressed ? 0.8 : 1 },
       ]}
     >
-      {source ? (
-        <ImageBackground source={source} style={styles.fill} resizeMode="stretch">
-          {label}
-        </ImageBackground>
-      ) : (
-        <View style={[styles.fill, styles.standIn, { borderRadius: height / 5 }]}>{label}</View>
-      )}
+      <ImageBackground source={source} style={styles.fill} resizeMode="stretch">
+        {label}
+      </ImageBackground>
     </Pressable>
   );
 });
@@ -107,13 +103,7 @@ function SignButton({
       onPress={onPress}
       hitSlop={6}
     >
-      {source ? (
-        <Image source={source} style={{ width, height }} />
-      ) : (
-        <View style={[styles.sign, { width, height, borderRadius: Math.min(width, height) / 2 }]}>
-          <Text style={[styles.signText, { fontSize: height * 0.7 }]}>{sign}</Text>
-        </View>
-      )}
+      <Image source={source} style={{ width, height }} />
     </Pressable>
   );
 }
@@ -129,15 +119,6 @@ export function MinusButton(props: SignButtonProps) {
 const styles = StyleSheet.create({
   pressable: { alignSelf: 'center' },
   fill: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
-  standIn: {
-    backgroundColor: colors.blood,
-    borderWidth: 2,
-    borderColor: colors.gold,
-    shadowColor: '#000',
-    shadowOpacity: 0.5,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
   caption: {
     color: colors.white,
     textAlign: 'center',
@@ -148,12 +129,4 @@ const styles = StyleSheet.create({
     textShadowRadius: 3,
   },
   subCaption: { color: colors.moon, fontSize: 12, marginTop: 2 },
-  sign: {
-    backgroundColor: colors.blood,
-    borderWidth: 2,
-    borderColor: colors.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  signText: { color: colors.white, fontWeight: 'bold', lineHeight: undefined },
 });

@@ -22,7 +22,6 @@ export function Cloud() {
     return () => drift.stop();
   }, [offset]);
   const source = picture('bg_clouds.png');
-  if (!source) return null;
   return (
     <View pointerEvents="none" style={[styles.clip, { width, height }]}>
       <Animated.View

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -78,11 +78,7 @@ export const BackButtonWithTitle = observer(function BackButtonWithTitle({
           onPress={onPress}
           style={[styles.back, { width: side, height: side, top: vh(5) }]}
         >
-          {arrow ? (
-            <Image source={arrow} style={{ width: side, height: side }} />
-          ) : (
-            <Ionicons name="chevron-back-circle" size={side} color={colors.moon} />
-          )}
+          <Image source={arrow} style={{ width: side, height: side }} />
         </Pressable>
       )}
       {game.fontLoaded ? (

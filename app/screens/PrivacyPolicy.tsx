@@ -72,13 +72,9 @@ export function PrivacyPolicy() {
   return (
     <ScreenFrameBare background="village2.jpg">
       <View style={[styles.panelBox, { width: vw(85), height: vh(80), marginTop: vh(10) }]}>
-        {panel ? (
-          <ImageBackground source={panel} style={styles.panel} resizeMode="stretch">
-            {content}
-          </ImageBackground>
-        ) : (
-          <View style={[styles.panel, styles.parchment]}>{content}</View>
-        )}
+        <ImageBackground source={panel} style={styles.panel} resizeMode="stretch">
+          {content}
+        </ImageBackground>
       </View>
     </ScreenFrameBare>
   );
@@ -95,12 +91,6 @@ function Link({ caption, onPress }: { caption: string; onPress: () => void }) {
 const styles = StyleSheet.create({
   panelBox: { alignSelf: 'center' },
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: vh(2) },
-  parchment: {
-    backgroundColor: colors.parchment,
-    borderRadius: 16,
-    borderWidth: 3,
-    borderColor: colors.parchmentEdge,
-  },
   link: { marginTop: vh(1.2), paddingVertical: 4 },
   linkText: { color: colors.link, textDecorationLine: 'underline', fontSize: 15 },
 });

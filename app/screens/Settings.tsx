@@ -6,7 +6,7 @@ import { WideRedButton } from '../components/Buttons';
 import { picture } from '../components/images';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { SliderSetting } from '../components/SliderSetting';
-import { colors, vh, vw } from '../components/theme';
+import { vh, vw } from '../components/theme';
 import { BackButtonWithTitle } from '../components/Title';
 import { translate } from '../i18n';
 import type { JukeBox } from '../stores/JukeBox';
@@ -50,13 +50,9 @@ export const Settings = observer(function Settings() {
       title={<BackButtonWithTitle caption="Settings" onPress={back} />}
     >
       <View style={[styles.panelBox, { width: vw(85), height: vw(42.5), marginTop: vh(3) }]}>
-        {panel ? (
-          <ImageBackground source={panel} style={styles.panel} resizeMode="stretch">
-            {rows}
-          </ImageBackground>
-        ) : (
-          <View style={[styles.panel, styles.parchment]}>{rows}</View>
-        )}
+        <ImageBackground source={panel} style={styles.panel} resizeMode="stretch">
+          {rows}
+        </ImageBackground>
       </View>
       <WideRedButton caption={translate('common.back')} marginTop={vh(4)} onPress={back} />
     </ScreenFrame>
@@ -66,10 +62,4 @@ export const Settings = observer(function Settings() {
 const styles = StyleSheet.create({
   panelBox: { alignSelf: 'center' },
   panel: { flex: 1, justifyContent: 'center' },
-  parchment: {
-    backgroundColor: colors.parchment,
-    borderRadius: 14,
-    borderWidth: 3,
-    borderColor: colors.parchmentEdge,
-  },
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { translate } from '../../i18n';
 import type { PlayerForGameLog } from '../../models/Player';
 import { campLine } from '../../models/screens/endings';
+import { picture } from '../images';
 import { BodyText } from '../Text';
 import { colors, responsiveSize, vw } from '../theme';
 
@@ -11,12 +12,8 @@ interface CampProps {
   players: readonly PlayerForGameLog[];
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports -- asset files are bundled by require */
-const CROWN = require('../../../assets/image/crown.png');
-const SKULL = require('../../../assets/image/skull.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-// One column of the result: a crown behind the winners, a skull behind the losers.
+// One column of the result: a crown behind the winners, a skull behind the losers. The emblems
+// are drawn faint already, so they need no fade of their own.
 export function Camp({ result, players }: CampProps) {
   const win = result === 'win';
   return (
@@ -24,8 +21,8 @@ export function Camp({ result, players }: CampProps) {
       <View style={[styles.panel, { width: vw(45), minHeight: vw(45) }]}>
         <View style={styles.emblem} pointerEvents="none">
           <Image
-            source={win ? CROWN : SKULL}
-            style={[styles.emblemPicture, { width: vw(38), height: vw(38) }]}
+            source={picture(win ? 'crown.png' : 'skull.png')}
+            style={{ width: vw(38), height: vw(38) }}
             resizeMode="contain"
           />
         </View>
@@ -60,7 +57,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   emblem: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  emblemPicture: { opacity: 0.32 },
   heading: { fontSize: responsiveSize(17), textAlign: 'center', fontWeight: 'bold' },
   rule: { height: 1, backgroundColor: 'rgba(255,255,255,0.5)', marginVertical: 6 },
   line: { fontSize: responsiveSize(12.5), lineHeight: responsiveSize(21) },

@@ -63,13 +63,9 @@ export const RoleAndRule = observer(function RoleAndRule() {
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View testID="role-and-rule" style={styles.backdrop}>
         <View style={{ width: vw(90), maxHeight: vh(88) }}>
-          {source ? (
-            <ImageBackground source={source} style={styles.panel} resizeMode="stretch">
-              {content}
-            </ImageBackground>
-          ) : (
-            <View style={[styles.panel, styles.parchment]}>{content}</View>
-          )}
+          <ImageBackground source={source} style={styles.panel} resizeMode="stretch">
+            {content}
+          </ImageBackground>
         </View>
       </View>
     </Modal>
@@ -84,12 +80,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   panel: { flexShrink: 1 },
-  parchment: {
-    backgroundColor: colors.parchment,
-    borderRadius: 14,
-    borderWidth: 3,
-    borderColor: colors.parchmentEdge,
-  },
   content: { padding: vw(5) },
   heading: { color: colors.ink, fontSize: responsiveSize(19), textAlign: 'center' },
   rule: { height: 1.5, backgroundColor: colors.parchmentEdge, marginVertical: 8 },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ImageBackground, Modal, StyleSheet, View } from 'react-native';
 
 import { picture } from '../images';
-import { colors, vw } from '../theme';
+import { vw } from '../theme';
 
 interface SetupSheetProps {
   visible: boolean;
@@ -17,13 +17,9 @@ export function SetupSheet({ visible, children, testID }: SetupSheetProps) {
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View testID={testID} style={[styles.box, { width: vw(96) }]}>
-          {source ? (
-            <ImageBackground source={source} style={styles.panel} resizeMode="stretch">
-              {children}
-            </ImageBackground>
-          ) : (
-            <View style={[styles.panel, styles.parchment]}>{children}</View>
-          )}
+          <ImageBackground source={source} style={styles.panel} resizeMode="stretch">
+            {children}
+          </ImageBackground>
         </View>
       </View>
     </Modal>
@@ -39,14 +35,4 @@ const styles = StyleSheet.create({
   },
   box: { alignSelf: 'center' },
   panel: { alignItems: 'center', paddingVertical: vw(6), paddingHorizontal: vw(1) },
-  parchment: {
-    backgroundColor: colors.parchment,
-    borderRadius: 14,
-    borderWidth: 3,
-    borderColor: colors.parchmentEdge,
-    shadowColor: '#000',
-    shadowOpacity: 0.6,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-  },
 });

@@ -2,11 +2,10 @@ import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Dialogs } from '../../components/Dialogs';
-import { BodyText } from '../../components/Text';
 import { picture } from '../../components/images';
 import { Message } from '../../components/Message';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { colors, vh, vw } from '../../components/theme';
+import { vh, vw } from '../../components/theme';
 import { BackButtonWithTitle } from '../../components/Title';
 import { LocaleInfo, translate } from '../../i18n';
 import { isGoogleSignInConfigured, promptGoogleSignIn } from '../../platform/googleSignIn';
@@ -46,15 +45,14 @@ export function Federation() {
       <View style={styles.buttons}>
         <ImageButton
           testID="google-sign-in"
-          source={picture(ja ? 'google_ja.png' : 'google_en.png')}
-          fallback={ja ? 'Googleでログイン' : 'Sign in with Google'}
-          light
+          source={picture(ja ? 'google.jpg' : 'google_en.jpg')}
+          label={ja ? 'Googleでログイン' : 'Sign in with Google'}
           onPress={google}
         />
         <ImageButton
           testID="no-login"
-          source={picture(ja ? 'nologin_ja.png' : 'nologin_en.png')}
-          fallback={ja ? 'ログインせずに遊ぶ' : 'Play without login'}
+          source={picture(ja ? 'nologin_.jpg' : 'nologin_en_.jpg')}
+          label={ja ? 'ログインせずに遊ぶ' : 'Play without login'}
           onPress={noLogin}
         />
       </View>
@@ -64,29 +62,22 @@ export function Federation() {
 
 interface ImageButtonProps {
   source: ReturnType<typeof picture>;
-  fallback: string;
+  label: string;
   onPress: () => void;
-  light?: boolean;
   testID: string;
 }
 
-function ImageButton({ source, fallback, onPress, light, testID }: ImageButtonProps) {
+function ImageButton({ source, label, onPress, testID }: ImageButtonProps) {
   const width = vw(75);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={fallback}
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.imageButton, { opacity: pressed ? 0.8 : 1 }]}
     >
-      {source ? (
-        <Image source={source} style={{ width, height: width / 5 }} resizeMode="contain" />
-      ) : (
-        <View style={[styles.standIn, { width, height: width / 5 }, light && styles.light]}>
-          <BodyText style={[styles.standInText, light && styles.lightText]}>{fallback}</BodyText>
-        </View>
-      )}
+      <Image source={source} style={{ width, height: width / 4 }} resizeMode="contain" />
     </Pressable>
   );
 }
@@ -94,15 +85,4 @@ function ImageButton({ source, fallback, onPress, light, testID }: ImageButtonPr
 const styles = StyleSheet.create({
   buttons: { marginTop: vh(5), alignItems: 'center' },
   imageButton: { marginTop: vh(2.5) },
-  standIn: {
-    borderRadius: 10,
-    backgroundColor: colors.blood,
-    borderWidth: 2,
-    borderColor: colors.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  light: { backgroundColor: '#ffffff', borderColor: '#dadce0' },
-  standInText: { color: colors.white, fontSize: 18, fontWeight: '600' },
-  lightText: { color: '#3c4043' },
 });

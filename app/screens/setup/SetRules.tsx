@@ -8,7 +8,7 @@ import { picture } from '../../components/images';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { modalTextHeight } from '../../components/setup/modalTextHeight';
 import { Rule } from '../../components/setup/Rule';
-import { colors, vh, vw } from '../../components/theme';
+import { vh, vw } from '../../components/theme';
 import { BackButtonWithTitle } from '../../components/Title';
 import { translate } from '../../i18n';
 import type { RuleSet, RuleSwitches } from '../../models/RuleSet';
@@ -80,13 +80,9 @@ export const SetRules = observer(function SetRules() {
       modalNames={['explainSetRules']}
     >
       <View style={[styles.panelBox, { width: vw(88), marginTop: vh(2) }]}>
-        {panel ? (
-          <ImageBackground source={panel} style={styles.panel} resizeMode="stretch">
-            {rows}
-          </ImageBackground>
-        ) : (
-          <View style={[styles.panel, styles.parchment]}>{rows}</View>
-        )}
+        <ImageBackground source={panel} style={styles.panel} resizeMode="stretch">
+          {rows}
+        </ImageBackground>
       </View>
       <WideRedButton
         testID="start-game"
@@ -101,10 +97,4 @@ export const SetRules = observer(function SetRules() {
 const styles = StyleSheet.create({
   panelBox: { alignSelf: 'center' },
   panel: { paddingVertical: vw(2) },
-  parchment: {
-    backgroundColor: colors.parchment,
-    borderRadius: 14,
-    borderWidth: 3,
-    borderColor: colors.parchmentEdge,
-  },
 });

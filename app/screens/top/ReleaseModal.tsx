@@ -5,7 +5,7 @@ import { Animated, ImageBackground, Modal, StyleSheet, View } from 'react-native
 import { WideRedButton } from '../../components/Buttons';
 import { picture } from '../../components/images';
 import { Message } from '../../components/Message';
-import { colors, vw } from '../../components/theme';
+import { vw } from '../../components/theme';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
 import { RELEASE_NEWS, releaseTitle } from './releaseNews';
@@ -69,13 +69,9 @@ export const ReleaseModal = observer(function ReleaseModal() {
       {visible ? <View style={styles.backdrop} /> : null}
       <View style={styles.center} pointerEvents={visible ? 'auto' : 'none'}>
         <Animated.View testID="release-modal" style={{ opacity, width: vw(95), height: vw(75) }}>
-          {source ? (
-            <ImageBackground source={source} style={styles.panel} resizeMode="stretch">
-              {content}
-            </ImageBackground>
-          ) : (
-            <View style={[styles.panel, styles.parchment]}>{content}</View>
-          )}
+          <ImageBackground source={source} style={styles.panel} resizeMode="stretch">
+            {content}
+          </ImageBackground>
         </Animated.View>
       </View>
     </Modal>
@@ -86,10 +82,4 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  parchment: {
-    backgroundColor: colors.parchment,
-    borderRadius: 14,
-    borderWidth: 3,
-    borderColor: colors.parchmentEdge,
-  },
 });

@@ -9,7 +9,6 @@ import { fontFamily } from '../../components/fonts';
 import { picture } from '../../components/images';
 import { ScreenFrameBare } from '../../components/ScreenFrameBare';
 import { colors, responsiveSize, vh, vw } from '../../components/theme';
-import { Ionicons } from '@expo/vector-icons';
 import { LocaleInfo, translate } from '../../i18n';
 import { config } from '../../platform/config';
 import type { Game } from '../../models/Game';
@@ -102,11 +101,7 @@ export const Top = observer(function Top() {
               onPress={() => setOpen(true)}
               style={[styles.menu, { width: menuSide, height: menuSide }]}
             >
-              {menuIcon ? (
-                <Image source={menuIcon} style={{ width: menuSide, height: menuSide }} />
-              ) : (
-                <Ionicons name="menu" size={menuSide * 0.8} color={colors.moon} />
-              )}
+              <Image source={menuIcon} style={{ width: menuSide, height: menuSide }} />
             </Pressable>
           }
         >
@@ -118,15 +113,7 @@ export const Top = observer(function Top() {
               justifyContent: 'center',
             }}
           >
-            {logo ? (
-              <Image source={logo} style={styles.logo} resizeMode="contain" />
-            ) : (
-              <Text
-                style={[styles.logoText, { fontFamily: fontFamily('kurale', game.fontLoaded) }]}
-              >
-                Moonhowl
-              </Text>
-            )}
+            <Image source={logo} style={styles.logo} resizeMode="contain" />
           </View>
           {game.fontLoaded ? (
             <Text
@@ -185,13 +172,6 @@ const styles = StyleSheet.create({
   },
   menu: { position: 'absolute', top: 40, left: 8, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '90%', height: '100%' },
-  logoText: {
-    color: colors.moon,
-    fontSize: responsiveSize(56),
-    textShadowColor: '#000',
-    textShadowRadius: 12,
-    textShadowOffset: { width: 0, height: 3 },
-  },
   subtitle: {
     color: colors.white,
     textAlign: 'center',
