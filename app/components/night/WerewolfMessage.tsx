@@ -13,7 +13,10 @@ export const WerewolfMessage = observer(function WerewolfMessage() {
   void game.playersUpdateIndex;
   const choices = game.getAliveWereWolvesTargets();
   return (
-    <View testID="werewolf-message" style={[styles.panel, { width: vw(80) }]}>
+    <View
+      testID="werewolf-message"
+      style={[styles.panel, choices.length > 0 && styles.filled, { width: vw(80) }]}
+    >
       {choices.map((wolf) => {
         const target = wolf.targetPlayer;
         const sure = target?.targetConfidence === true;
@@ -36,7 +39,14 @@ export const WerewolfMessage = observer(function WerewolfMessage() {
 });
 
 const styles = StyleSheet.create({
-  panel: { alignSelf: 'center', marginTop: 6 },
+  panel: { alignSelf: 'center', marginTop: 8 },
+  // Dark behind the lines, so the grey confidence stays readable over the moon.
+  filled: {
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    borderRadius: 10,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+  },
   line: {
     fontSize: responsiveSize(15),
     lineHeight: responsiveSize(22),
