@@ -211,6 +211,31 @@ const cases: [string, BadRequest, number, string][] = [
     'invalid_body',
   ],
   [
+    'push list with one bad message',
+    {
+      method: 'POST',
+      url: '/--/api/v2/push/send',
+      body: JSON.stringify([
+        { to: 't', title: 't' },
+        { to: 't', data: 'not an object' },
+      ]),
+    },
+    400,
+    'invalid_body',
+  ],
+  [
+    'push list of a list',
+    { method: 'POST', url: '/--/api/v2/push/send', body: '[[{"to":"t"}]]' },
+    400,
+    'invalid_body',
+  ],
+  [
+    'push of a text',
+    { method: 'POST', url: '/--/api/v2/push/send', body: '"to"' },
+    400,
+    'invalid_body',
+  ],
+  [
     'push of an empty list',
     { method: 'POST', url: '/--/api/v2/push/send', body: '[]' },
     400,

@@ -17,7 +17,7 @@ const message = z.looseObject({
   ttl: z.number().optional(),
   priority: z.string().max(16).optional(),
 });
-const sendBody = z.union([message, z.array(message).min(1).max(MAX_MESSAGES_PER_REQUEST)]);
+const messageList = z.array(message).min(1).max(MAX_MESSAGES_PER_REQUEST);
 const socketQuery = z.object({ pushToken: z.string().min(1).max(300) });
 
 export interface PushRouteOptions {
@@ -72,10 +72,13 @@ export async function pushRoutes(app: FastifyInstance, options: PushRouteOptions
           'invalid_body',
           `at most ${MAX_MESSAGES_PER_REQUEST} messages per request`,
         );
-      const body = parseBody(sendBody, request.body);
-      const messages = Array.isArray(body) ? body : [body];
+      // One schema or the other by the body's kind, rather than trying both.
+      const many = Array.isArray(request.body);
+      const messages = many
+        ? parseBody(messageList, request.body)
+        : [parseBody(message, request.body)];
       const tickets = await relay.send(messages.map((m) => ({ ...m, to: m.to ?? null })));
-      return { data: Array.isArray(body) ? tickets : tickets[0] };
+      return { data: many ? tickets : tickets[0] };
     },
   );
 
