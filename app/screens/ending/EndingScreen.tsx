@@ -9,6 +9,7 @@ import { GrowingMessage } from '../../components/ending/GrowingMessage';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { colors, vh, vw } from '../../components/theme';
 import { Title } from '../../components/Title';
+import { ResendButton } from '../../components/village/ResendButton';
 import { translate } from '../../i18n';
 import type { EndingScreen as EndingRoute } from '../../models/day/status';
 import {
@@ -114,7 +115,7 @@ export const EndingScreen = observer(function EndingScreen({ screen }: { screen:
       ) : (
         <WideRedButton caption={translate('ending.continue')} marginTop={vh(3)} onPress={next} />
       )}
-      {/* Own phones: the mayor's resend button ("showResult") belongs to the village screens. */}
+      <ResendButton kind="showResult" />
     </ScreenFrame>
   );
 });

@@ -7,6 +7,7 @@ import { GrowingMessage } from '../../components/ending/GrowingMessage';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { vh, vw } from '../../components/theme';
 import { Title } from '../../components/Title';
+import { ResendButton } from '../../components/village/ResendButton';
 import { translate } from '../../i18n';
 import { holdsTheGame } from '../../models/screens/endings';
 import { useStores } from '../../stores/StoresContext';
@@ -77,7 +78,7 @@ export const StartMorning = observer(function StartMorning() {
           onPress={startDebate}
         />
       ) : null}
-      {/* Own phones: the mayor's resend button ("confirmNightResult") belongs to the village screens. */}
+      <ResendButton kind="confirmNightResult" />
     </ScreenFrame>
   );
 });

@@ -12,6 +12,7 @@ import { Message } from '../../components/Message';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { vh, vw } from '../../components/theme';
 import { Title } from '../../components/Title';
+import { ResendButton } from '../../components/village/ResendButton';
 import { translate } from '../../i18n';
 import type { Player } from '../../models/Player';
 import { roleToRole } from '../../models/roles';
@@ -172,7 +173,7 @@ export const Act = observer(function Act() {
       ) : variant !== 'necromancer' && variant !== 'necromancerNoDispatch' ? (
         <ChoiceButtons items={items} onPress={press} />
       ) : null}
-      {/* Own phones: the mayor's resend button ("doNightAction") belongs to the village screens. */}
+      <ResendButton kind="doNightAction" />
     </ScreenFrame>
   );
 });
