@@ -4,6 +4,10 @@ import { enter, isAction, openVillage, TestRelay, type Phone } from './testing/p
 
 const NAME = 'Moonvale';
 
+// Failed cloud calls are written to the console by design; keep the test output readable.
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
 async function village(): Promise<{ relay: TestRelay; ann: Phone; bob: Phone }> {
   const relay = new TestRelay();
   const ann = relay.phone('Ann');
