@@ -271,6 +271,20 @@ describe('a night round', () => {
     expect(eve.game.gameLog.day).toBe(2);
   });
 
+  test('an executed mayor still resolves the night once the living have reported', async () => {
+    const { relay, ann, bob, cid, dee, eve, rest } = await firstDay();
+    execute(ann, 'Ann');
+    ann.screens.reset('WaitForMorning');
+    await relay.settle();
+    act(bob, 'Dee', true);
+    act(cid, 'Dee', true);
+    for (const phone of [bob, cid, dee, eve, ...rest]) finishNight(phone);
+    await relay.settle();
+    expect(ann.screens.stack).toEqual(['StartMorning']);
+    expect(ann.game.killedPlayers.map((p) => p.name)).toEqual(['Dee']);
+    expect(bob.game.getPlayerByName('Ann')?.died).toBe(true);
+  });
+
   test('the next night message reaches only those still alive', async () => {
     const { relay, ann, bob, cid, dee, eve, rest } = await firstDay();
     execute(ann, null);
