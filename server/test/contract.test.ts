@@ -355,6 +355,24 @@ describe.each(backends)('village server on %s', (backend) => {
       await device.close();
     });
 
+    // The data as JSON text: the deep one cannot even be written with JSON.stringify.
+    it.each([
+      ['a long text', JSON.stringify({ action: 'x', pad: 'p'.repeat(4100) })],
+      ['nesting deeper than the stack', `{"a":${'['.repeat(100_000)}${']'.repeat(100_000)}}`],
+    ])('answers MessageTooBig for a message with %s, and sends the rest', async (_label, data) => {
+      const token = await pushTokenOf(server, villager, `install-${backend}-toobig-01`);
+      const response = await call(server.app, mayor, {
+        method: 'POST',
+        url: '/--/api/v2/push/send',
+        headers: { 'content-type': 'application/json' },
+        payload: `[{"to":"${token}","data":${data}},${JSON.stringify(message(token, 2))}]`,
+      });
+      expect(response.statusCode).toBe(200);
+      const tickets = response.json().data;
+      expect(tickets.map((ticket: { status: string }) => ticket.status)).toEqual(['error', 'ok']);
+      expect(tickets[0].details.error).toBe('MessageTooBig');
+    });
+
     it('answers a single message with a single ticket and refuses MessageTooBig', async () => {
       const token = await pushTokenOf(server, villager, `install-${backend}-single-01`);
       const single = await send(server, mayor, message(token));

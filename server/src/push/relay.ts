@@ -15,6 +15,16 @@ export interface PushMessage {
   priority?: string;
 }
 
+// A message nested deeper than the stack allows cannot be written out; it is far over the size
+// limit anyway.
+function encode(message: PushMessage): string | null {
+  try {
+    return JSON.stringify(message);
+  } catch {
+    return null;
+  }
+}
+
 // Answers a message's ticket only once it is safe: acknowledged by its receiver, or stored in its
 // token's mailbox (and then handed to the process that holds the token, if any).
 export class PushRelay {
@@ -28,7 +38,7 @@ export class PushRelay {
 
   async send(messages: PushMessage[]): Promise<PushTicket[]> {
     const tickets: (PushTicket | null)[] = messages.map(() => null);
-    const bodies = messages.map((message) => JSON.stringify(message));
+    const bodies = messages.map(encode);
     const addressed = messages.flatMap((message) =>
       typeof message.to === 'string' && message.to.length > 0 ? [message.to] : [],
     );
@@ -41,7 +51,8 @@ export class PushRelay {
     const now = Date.now();
     messages.forEach((message, index) => {
       const owner = typeof message.to === 'string' ? owners.get(message.to) : undefined;
-      if (Buffer.byteLength(bodies[index]) > MAX_MESSAGE_BYTES)
+      const body = bodies[index];
+      if (body === null || Buffer.byteLength(body) > MAX_MESSAGE_BYTES)
         tickets[index] = errorTicket(
           'MessageTooBig',
           `the message is over ${MAX_MESSAGE_BYTES} bytes`,
@@ -54,7 +65,7 @@ export class PushRelay {
       else if (owner.kind === 'native') native.push(index);
       else {
         const id = randomUUID();
-        entries.push({ id, token: message.to as string, body: bodies[index], createdAt: now });
+        entries.push({ id, token: message.to as string, body, createdAt: now });
         tickets[index] = { status: 'ok', id };
       }
     });
