@@ -482,6 +482,20 @@ describe.each(backends)('village server on %s', (backend) => {
       },
     );
 
+    it('stores nothing for a deleted account whose socket had a message unacknowledged', async () => {
+      const doomed = await signInAnonymously(server.app);
+      const token = await pushTokenOf(server, doomed, `install-${backend}-doomed-01`);
+      const live = await TestDevice.connect(server.url, doomed.token, token);
+      const pending = send(server, mayor, message(token, 1));
+      await live.waitFor(1);
+      const removal = await call(server.app, doomed, { method: 'DELETE', url: '/v1/auth/account' });
+      expect(removal.statusCode).toBe(204);
+      expect((await pending).json().data.status).toBe('ok');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(await server.app.services.mailbox.pending(token)).toEqual([]);
+      await live.close();
+    });
+
     it('keeps only the newest messages of the mailbox size', async () => {
       const token = await pushTokenOf(server, villager, `install-${backend}-mailbox-2`);
       await send(

@@ -61,7 +61,8 @@ export class DeliveryHub {
   release(token: string): void {
     const socket = this.sockets.get(token);
     if (!socket) return;
-    void this.spill(socket);
+    // Its mailbox is gone with it: what waits for an acknowledgement is not stored either.
+    for (const held of [...(this.heldOn.get(socket) ?? [])]) this.settle(held).resolve();
     socket.close(4001, 'push token removed');
     this.sockets.delete(token);
   }
