@@ -134,6 +134,22 @@ describe('fonts', () => {
     for (const file of files)
       expect(readFileSync(join(webDir, file)).subarray(0, 4).toString('latin1')).toBe('wOF2');
   });
+
+  test('the face table the app registers matches the style sheet, piece by piece', () => {
+    const webDir = join(assetsDir, 'fonts', 'web');
+    const css = readFileSync(join(webDir, 'jp.css'), 'utf8');
+    const fromCss = [...css.matchAll(/url\('\.\/([^']+)'\)[^;]*;\s*unicode-range: ([^;]+);/g)].map(
+      (m) => ({ file: m[1], unicodeRange: m[2] }),
+    );
+    const table = JSON.parse(readFileSync(join(webDir, 'jp.json'), 'utf8'));
+    expect(fromCss.length).toBeGreaterThan(3);
+    expect(table).toEqual(fromCss);
+  });
+
+  test.each(['kurale-latin.woff2', 'pacifico-latin.woff2'])('%s is a WOFF2 font', (name) => {
+    const bytes = readFileSync(join(assetsDir, 'fonts', 'web', name));
+    expect(bytes.subarray(0, 4).toString('latin1')).toBe('wOF2');
+  });
 });
 
 describe('sound files', () => {
