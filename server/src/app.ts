@@ -27,6 +27,9 @@ function codeOfFrameworkError(error: FastifyError): ApiError | null {
   if (error instanceof SyntaxError || error.statusCode === 400)
     return new ApiError('invalid_json', `the body is not acceptable JSON: ${error.message}`);
   if (error.statusCode === 429) return new ApiError('rate_limited', 'too many requests');
+  // The static files refuse a path that leaves the build with 403.
+  if (error.statusCode === 403) return new ApiError('forbidden', 'this path is not served');
+  if (error.statusCode === 404) return new ApiError('not_found', 'no such file');
   if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500)
     return new ApiError('invalid_body', error.message);
   return null;

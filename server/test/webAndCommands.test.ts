@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -26,6 +26,37 @@ describe('the web build', () => {
       });
       const post = await server.app.inject({ method: 'POST', url: '/SetPlayers' });
       expect(post.statusCode).toBe(404);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('the web build', () => {
+  // Inject sends the path as written: nothing here is normalised before the server sees it.
+  it.each([
+    '/../secret.txt',
+    '/..%2fsecret.txt',
+    '/%2e%2e/secret.txt',
+    '/%2e%2e%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/app.js/../../secret.txt',
+    '//..//secret.txt',
+    '/%252e%252e%252fsecret.txt',
+  ])('never serves a file outside it for %s', async (url) => {
+    const parent = mkdtempSync(join(tmpdir(), 'moonhowl-parent-'));
+    writeFileSync(join(parent, 'secret.txt'), 'outside the build');
+    const dist = join(parent, 'dist');
+    mkdirSync(dist);
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Moonhowl</title>');
+    writeFileSync(join(dist, 'app.js'), 'console.log(1)');
+    const server = await startTestServer('sqlite', { DIST_DIR: dist });
+    try {
+      const response = await server.app.inject({ method: 'GET', url });
+      expect(response.body).not.toContain('outside the build');
+      // Refused, or the app's own page for a path it treats as an app route.
+      if (response.statusCode === 200) expect(response.body).toContain('<title>Moonhowl');
+      else expect([403, 404]).toContain(response.statusCode);
     } finally {
       await server.close();
     }
