@@ -6,7 +6,7 @@ import { useStores } from '../stores/StoresContext';
 import { NarrowRedButton } from './Buttons';
 import { picture } from './images';
 import { ScrollMessage } from './Message';
-import { vw } from './theme';
+import { fillPicture, vw } from './theme';
 
 export const FADE_OUT_MS = 300;
 export const ACTION_DELAY_MS = 120;
@@ -82,7 +82,12 @@ export const AlertModal = observer(function AlertModal({ modalName }: { modalNam
           testID={`modal-${modalName}`}
           style={{ opacity, width: vw(85), height, alignSelf: 'center' }}
         >
-          <ImageBackground source={source} style={styles.panel} resizeMode="stretch">
+          <ImageBackground
+            source={source}
+            style={styles.panel}
+            imageStyle={fillPicture}
+            resizeMode="stretch"
+          >
             {content}
           </ImageBackground>
         </Animated.View>

@@ -33,3 +33,7 @@ export function responsiveSize(size: number): number {
   const scale = Math.min(height / 680, width / 360);
   return Math.round(size * Math.max(0.8, Math.min(scale, 1.4)));
 }
+
+// The picture of an ImageBackground stretched over its whole box. Without a size of its own the
+// web draws it at the picture's pixel size, spilling out of a box sized by its content or by flex.
+export const fillPicture = { width: '100%', height: '100%' } as const;

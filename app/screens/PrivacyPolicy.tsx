@@ -6,7 +6,7 @@ import { picture } from '../components/images';
 import { ScrollMessage } from '../components/Message';
 import { ScreenFrameBare } from '../components/ScreenFrameBare';
 import { BodyText } from '../components/Text';
-import { colors, vh, vw } from '../components/theme';
+import { colors, fillPicture, vh, vw } from '../components/theme';
 import { LocaleInfo, translate } from '../i18n';
 import { config } from '../platform/config';
 import { useStores } from '../stores/StoresContext';
@@ -72,7 +72,12 @@ export function PrivacyPolicy() {
   return (
     <ScreenFrameBare background="village2.jpg">
       <View style={[styles.panelBox, { width: vw(85), height: vh(80), marginTop: vh(10) }]}>
-        <ImageBackground source={panel} style={styles.panel} resizeMode="stretch">
+        <ImageBackground
+          source={panel}
+          style={styles.panel}
+          imageStyle={fillPicture}
+          resizeMode="stretch"
+        >
           {content}
         </ImageBackground>
       </View>

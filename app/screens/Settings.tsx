@@ -6,7 +6,7 @@ import { WideRedButton } from '../components/Buttons';
 import { picture } from '../components/images';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { SliderSetting } from '../components/SliderSetting';
-import { vh, vw } from '../components/theme';
+import { fillPicture, vh, vw } from '../components/theme';
 import { BackButtonWithTitle } from '../components/Title';
 import { translate } from '../i18n';
 import type { JukeBox } from '../stores/JukeBox';
@@ -50,7 +50,12 @@ export const Settings = observer(function Settings() {
       title={<BackButtonWithTitle caption="Settings" onPress={back} />}
     >
       <View style={[styles.panelBox, { width: vw(85), height: vw(42.5), marginTop: vh(3) }]}>
-        <ImageBackground source={panel} style={styles.panel} resizeMode="stretch">
+        <ImageBackground
+          source={panel}
+          style={styles.panel}
+          imageStyle={fillPicture}
+          resizeMode="stretch"
+        >
           {rows}
         </ImageBackground>
       </View>
@@ -61,5 +66,5 @@ export const Settings = observer(function Settings() {
 
 const styles = StyleSheet.create({
   panelBox: { alignSelf: 'center' },
-  panel: { flex: 1, justifyContent: 'center' },
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

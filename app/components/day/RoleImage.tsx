@@ -3,7 +3,7 @@ import { StyleSheet, Image, Pressable, View } from 'react-native';
 import type { Role } from '../../models/roles';
 import { picture } from '../images';
 import { rolePicture } from '../rolePictures';
-import { colors, vw } from '../theme';
+import { colors, fillPicture, vw } from '../theme';
 
 // Card pictures are 400 x 560.
 const CARD_RATIO = 560 / 400;
@@ -30,7 +30,11 @@ export function RoleImage({ role, widthPercent = 50, onPress, marginTop = 0 }: R
       style={[styles.frame, { width: width + pad * 2, padding: pad, marginTop }]}
     >
       {parchment ? (
-        <Image source={parchment} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Image
+          source={parchment}
+          style={[StyleSheet.absoluteFill, fillPicture]}
+          resizeMode="stretch"
+        />
       ) : null}
       <View style={styles.card}>
         <Image

@@ -6,7 +6,7 @@ import { useStores } from '../../stores/StoresContext';
 import { MinusButton, PlusButton } from '../Buttons';
 import { fontFamily } from '../fonts';
 import { picture } from '../images';
-import { colors, responsiveSize, vw } from '../theme';
+import { colors, fillPicture, responsiveSize, vw } from '../theme';
 import { startDiscussionTick } from './discussionTick';
 
 // The discussion countdown: the time as one word, a minute more or less below it.
@@ -49,7 +49,12 @@ export const TimerWithImage = observer(function TimerWithImage({
   return (
     <View style={[styles.box, { width: vw(70), height: vw(40), marginTop }]}>
       {panel ? (
-        <ImageBackground source={panel} style={styles.panel} resizeMode="stretch">
+        <ImageBackground
+          source={panel}
+          style={styles.panel}
+          imageStyle={fillPicture}
+          resizeMode="stretch"
+        >
           {content}
         </ImageBackground>
       ) : (

@@ -7,7 +7,7 @@ import { useStores } from '../../stores/StoresContext';
 import { NarrowRedButton } from '../Buttons';
 import { picture } from '../images';
 import { BodyText } from '../Text';
-import { colors, responsiveSize, vh, vw } from '../theme';
+import { colors, fillPicture, responsiveSize, vh, vw } from '../theme';
 
 const RULE_LINES = [
   ['RoleAndRule.otsuge', 'hasOmen'],
@@ -63,7 +63,12 @@ export const RoleAndRule = observer(function RoleAndRule() {
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View testID="role-and-rule" style={styles.backdrop}>
         <View style={{ width: vw(90), maxHeight: vh(88) }}>
-          <ImageBackground source={source} style={styles.panel} resizeMode="stretch">
+          <ImageBackground
+            source={source}
+            style={styles.panel}
+            imageStyle={fillPicture}
+            resizeMode="stretch"
+          >
             {content}
           </ImageBackground>
         </View>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ImageBackground, Modal, StyleSheet, View } from 'react-native';
 
 import { picture } from '../images';
-import { vw } from '../theme';
+import { fillPicture, vw } from '../theme';
 
 interface SetupSheetProps {
   visible: boolean;
@@ -17,7 +17,12 @@ export function SetupSheet({ visible, children, testID }: SetupSheetProps) {
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View testID={testID} style={[styles.box, { width: vw(96) }]}>
-          <ImageBackground source={source} style={styles.panel} resizeMode="stretch">
+          <ImageBackground
+            source={source}
+            style={styles.panel}
+            imageStyle={fillPicture}
+            resizeMode="stretch"
+          >
             {children}
           </ImageBackground>
         </View>

@@ -8,7 +8,7 @@ import { picture } from '../../components/images';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { modalTextHeight } from '../../components/setup/modalTextHeight';
 import { Rule } from '../../components/setup/Rule';
-import { vh, vw } from '../../components/theme';
+import { fillPicture, vh, vw } from '../../components/theme';
 import { BackButtonWithTitle } from '../../components/Title';
 import { translate } from '../../i18n';
 import type { RuleSet, RuleSwitches } from '../../models/RuleSet';
@@ -80,7 +80,12 @@ export const SetRules = observer(function SetRules() {
       modalNames={['explainSetRules']}
     >
       <View style={[styles.panelBox, { width: vw(88), marginTop: vh(2) }]}>
-        <ImageBackground source={panel} style={styles.panel} resizeMode="stretch">
+        <ImageBackground
+          source={panel}
+          style={styles.panel}
+          imageStyle={fillPicture}
+          resizeMode="stretch"
+        >
           {rows}
         </ImageBackground>
       </View>
@@ -96,5 +101,6 @@ export const SetRules = observer(function SetRules() {
 
 const styles = StyleSheet.create({
   panelBox: { alignSelf: 'center' },
-  panel: { paddingVertical: vw(2) },
+  // The rows keep off the torn edge of the parchment.
+  panel: { paddingVertical: vw(2), paddingHorizontal: vw(3) },
 });

@@ -5,7 +5,7 @@ import { Animated, ImageBackground, Modal, StyleSheet, View } from 'react-native
 import { WideRedButton } from '../../components/Buttons';
 import { picture } from '../../components/images';
 import { Message } from '../../components/Message';
-import { vw } from '../../components/theme';
+import { fillPicture, vw } from '../../components/theme';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
 import { RELEASE_NEWS, releaseTitle } from './releaseNews';
@@ -69,7 +69,12 @@ export const ReleaseModal = observer(function ReleaseModal() {
       {visible ? <View style={styles.backdrop} /> : null}
       <View style={styles.center} pointerEvents={visible ? 'auto' : 'none'}>
         <Animated.View testID="release-modal" style={{ opacity, width: vw(95), height: vw(75) }}>
-          <ImageBackground source={source} style={styles.panel} resizeMode="stretch">
+          <ImageBackground
+            source={source}
+            style={styles.panel}
+            imageStyle={fillPicture}
+            resizeMode="stretch"
+          >
             {content}
           </ImageBackground>
         </Animated.View>
