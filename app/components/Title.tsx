@@ -29,6 +29,8 @@ export const Title = observer(function Title({ caption, color, displayRolesAndRu
               fontFamily: fontFamily('kurale', true),
               fontSize: responsiveSize(35),
             },
+            // A grey caption lies on the bright day sky: a light halo lifts it off the blue.
+            color && color !== colors.white ? styles.halo : null,
           ]}
         >
           {caption}
@@ -104,6 +106,11 @@ const styles = StyleSheet.create({
     textShadowColor: 'rgba(0,0,0,0.75)',
     textShadowOffset: { width: 0, height: 2 },
     textShadowRadius: 6,
+  },
+  halo: {
+    textShadowColor: 'rgba(255,255,255,0.9)',
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 10,
   },
   search: { position: 'absolute', left: '88%', top: vh(5) + 8 },
   back: { position: 'absolute', left: '3%', alignItems: 'center', justifyContent: 'center' },

@@ -77,7 +77,12 @@ function ImageButton({ source, label, onPress, testID }: ImageButtonProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.imageButton, { opacity: pressed ? 0.8 : 1 }]}
     >
-      <Image source={source} style={{ width, height: width / 4 }} resizeMode="contain" />
+      {/* The picture fills its rectangle; the corners outside its rounded border are cut off. */}
+      <Image
+        source={source}
+        style={{ width, height: width / 4, borderRadius: (width * 25) / 800 }}
+        resizeMode="contain"
+      />
     </Pressable>
   );
 }
