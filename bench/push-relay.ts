@@ -18,6 +18,7 @@ import {
 import { VILLAGE_SIZE, type Command, type PhaseReport } from './loadWorker';
 
 const PHASE_MS = Number(process.env.BENCH_PHASE_MS ?? 10_000);
+const FAST_RUNS = Number(process.env.BENCH_FAST_RUNS ?? 3);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.min(4, availableParallelism()));
 const root = join(__dirname, '..');
 
@@ -222,9 +223,15 @@ async function measure(target: Target, generator: Generator, deviceCount: number
   // Warms both sides up, so the first target measured is not the one paying for compilation.
   await runPhase(target, generator, 'paced', 2000);
   const paced = await runPhase(target, generator, 'paced', PHASE_MS);
-  const fast = await runPhase(target, generator, 'fast', PHASE_MS);
+  // The median of several full-load runs, so one disturbed run does not decide the figure.
+  const runs: PhaseResult[] = [];
+  for (let run = 0; run < FAST_RUNS; run += 1)
+    runs.push(await runPhase(target, generator, 'fast', PHASE_MS));
+  runs.sort((a, b) => a.messagesPerSecond - b.messagesPerSecond);
+  const fast = runs[Math.floor(runs.length / 2)];
+  const spread = runs.map((run) => fmt(run.messagesPerSecond, 0)).join(' / ');
   await generator.disconnect();
-  return { kibPerDevice: ((after - before) * 1024) / deviceCount, paced, fast };
+  return { kibPerDevice: ((after - before) * 1024) / deviceCount, paced, fast, spread };
 }
 
 // Adds devices in steps at the paced load until p95 passes 250 ms or the step limit.
@@ -292,7 +299,7 @@ async function main() {
         console.log(
           `${name.padEnd(11)} paced: ${fmt(result.paced.messagesPerSecond, 0)} msg/s, p50 ${fmt(result.paced.p50)} / p95 ${fmt(result.paced.p95)} / p99 ${fmt(result.paced.p99)} ms | ` +
             `fast: ${fmt(result.fast.messagesPerSecond, 0)} msg/s, p50 ${fmt(result.fast.p50)} / p95 ${fmt(result.fast.p95)} / p99 ${fmt(result.fast.p99)} ms | ${fmt(result.kibPerDevice)} KiB per device | ` +
-            `fast CPU: server ${fmt(result.fast.serverCpu * 100, 0)}%, load generator ${fmt(result.fast.generatorCpu * 100, 0)}% of a core`,
+            `fast CPU: server ${fmt(result.fast.serverCpu * 100, 0)}%, load generator ${fmt(result.fast.generatorCpu * 100, 0)}% of a core | fast runs ${result.spread} msg/s`,
         );
         if (name === 'SQLite') capacityHeld = await capacity(target, generator);
       } finally {
