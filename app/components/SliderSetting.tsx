@@ -47,5 +47,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginVertical: 6,
   },
-  title: { color: colors.ink, fontSize: 20, fontWeight: '600', minWidth: 60 },
+  // Clear of the torn edge of the parchment the rows lie on.
+  title: { color: colors.ink, fontSize: 20, fontWeight: '600', minWidth: 60, paddingLeft: 12 },
 });
