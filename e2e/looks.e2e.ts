@@ -167,6 +167,10 @@ test.each([
     expect(fonts.map((file) => fileName(file.url)).filter((name) => /^jp\./.test(name))).toEqual(
       [],
     );
+    // The icons come from their small piece, not the whole icon font.
+    expect(
+      fonts.map((file) => fileName(file.url)).filter((name) => /^Ionicons\./.test(name)),
+    ).toEqual([]);
     expect(jpBytes).toBeGreaterThan(0);
     expect(jpBytes).toBeLessThan(400000);
 

@@ -29,7 +29,14 @@ export const FONT_FILES: Record<Exclude<FontFamily, 'jp'>, Font.FontSource> = {
   pacifico: require('../../assets/fonts/web/pacifico-latin.woff2'),
   kurale: require('../../assets/fonts/web/kurale-latin.woff2'),
 };
+
+// The icon family holds only the icons the screens draw. Registered under the icon set's own name
+// before any icon shows, so the icons wait for it instead of fetching the whole icon font.
+const ICONS: Font.FontSource = require('../../assets/fonts/web/ionicons-app.woff2');
 /* eslint-enable @typescript-eslint/no-require-imports */
+Font.loadAsync({ ionicons: ICONS }).catch((error: unknown) =>
+  console.warn('icon font could not be loaded', error),
+);
 
 // Latin and the kana and kanji of the app's own texts: what the first screens show.
 const FIRST_PIECES = ['jp-latin.woff2'];

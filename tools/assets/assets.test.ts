@@ -146,10 +146,13 @@ describe('fonts', () => {
     expect(table).toEqual(fromCss);
   });
 
-  test.each(['kurale-latin.woff2', 'pacifico-latin.woff2'])('%s is a WOFF2 font', (name) => {
-    const bytes = readFileSync(join(assetsDir, 'fonts', 'web', name));
-    expect(bytes.subarray(0, 4).toString('latin1')).toBe('wOF2');
-  });
+  test.each(['kurale-latin.woff2', 'pacifico-latin.woff2', 'ionicons-app.woff2'])(
+    '%s is a WOFF2 font',
+    (name) => {
+      const bytes = readFileSync(join(assetsDir, 'fonts', 'web', name));
+      expect(bytes.subarray(0, 4).toString('latin1')).toBe('wOF2');
+    },
+  );
 });
 
 describe('sound files', () => {

@@ -142,5 +142,38 @@ export async function buildWebFonts(): Promise<string[]> {
     writeAsset(path, bytes);
     written.push(path);
   }
+  written.push(await buildIconFont());
   return written;
+}
+
+const vectorIcons = join(repoRoot, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor');
+const ioniconsDir = join(vectorIcons, 'react-native-vector-icons');
+
+/**
+ * The icons the screens name: every quoted word of a file that draws Ionicons that is also an icon
+ * name (a conditional name is caught too; a stray word only adds a glyph).
+ */
+export function usedIconNames(glyphs: Record<string, number>): string[] {
+  const names = new Set<string>();
+  for (const file of appSources(join(repoRoot, 'app'))) {
+    const source = readFileSync(file, 'utf8');
+    if (!source.includes('@expo/vector-icons/Ionicons')) continue;
+    for (const match of source.matchAll(/['"]([a-z0-9-]+)['"]/g))
+      if (match[1] in glyphs) names.add(match[1]);
+  }
+  return [...names].sort();
+}
+
+/** Browsers fetch only the icons the app draws, not the whole 390 KB icon font. */
+async function buildIconFont(): Promise<string> {
+  const glyphs = JSON.parse(
+    readFileSync(join(ioniconsDir, 'glyphmaps', 'Ionicons.json'), 'utf8'),
+  ) as Record<string, number>;
+  const text = usedIconNames(glyphs)
+    .map((name) => String.fromCodePoint(glyphs[name]))
+    .join('');
+  const font = readFileSync(join(ioniconsDir, 'Fonts', 'Ionicons.ttf'));
+  const path = join(webDir, 'ionicons-app.woff2');
+  writeAsset(path, await subsetFont(font, text, { targetFormat: 'woff2' }));
+  return path;
 }
