@@ -33,6 +33,12 @@ const message = (to: string | null, n = 0) => ({
   priority: 'high',
 });
 
+// A message as its receiver gets it: the relay names the sending account in the data.
+const from = (uid: string, sent: ReturnType<typeof message>) => ({
+  ...sent,
+  data: { ...sent.data, _senderUid: uid },
+});
+
 describe.each(backends)('village server on %s', (backend) => {
   let server: TestServer;
   let upstream: Server;
@@ -351,7 +357,7 @@ describe.each(backends)('village server on %s', (backend) => {
         [tickets[0].id, 1],
         [tickets[3].id, 2],
       ]);
-      expect(frames[0].message).toEqual(message(token, 1));
+      expect(frames[0].message).toEqual(from(mayor.uid, message(token, 1)));
       await device.close();
     });
 
@@ -371,6 +377,29 @@ describe.each(backends)('village server on %s', (backend) => {
       const tickets = response.json().data;
       expect(tickets.map((ticket: { status: string }) => ticket.status)).toEqual(['error', 'ok']);
       expect(tickets[0].details.error).toBe('MessageTooBig');
+    });
+
+    // Whatever the sender writes in the field, the receiver reads the account of the session.
+    it.each([
+      ['writes no sender', () => ({}), 'live'],
+      ['claims to be the receiver', (receiver: Caller) => ({ _senderUid: receiver.uid }), 'live'],
+      ['claims to be nobody', () => ({ _senderUid: null }), 'live'],
+      [
+        'claims to be the receiver, read from the mailbox',
+        (receiver: Caller) => ({ _senderUid: receiver.uid }),
+        'mailbox',
+      ],
+    ] as const)('names the sending account when the sender %s', async (label, claim, path) => {
+      const token = await pushTokenOf(server, villager, `install-${backend}-stamp-${label}`);
+      const sent = message(token, 1);
+      const claimed = { ...sent, data: { ...sent.data, ...claim(villager) } };
+      const live =
+        path === 'live' ? await TestDevice.connect(server.url, villager.token, token) : null;
+      expect((await send(server, mayor, claimed)).json().data.status).toBe('ok');
+      const device = live ?? (await TestDevice.connect(server.url, villager.token, token));
+      const [frame] = await device.waitFor(1);
+      expect({ label, message: frame.message }).toEqual({ label, message: from(mayor.uid, sent) });
+      await device.close();
     });
 
     it('answers a single message with a single ticket and refuses MessageTooBig', async () => {
@@ -545,7 +574,10 @@ describe.each(backends)('village server on %s', (backend) => {
       const response = await send(server, mayor, [message(`native-${backend}`, 9)]);
       expect(response.json().data).toEqual([{ status: 'ok', id: 'up-0' }]);
       expect(upstreamBodies).toEqual([
-        { body: [message(`native-${backend}`, 9)], authorization: 'Bearer upstream-credential' },
+        {
+          body: [from(mayor.uid, message(`native-${backend}`, 9))],
+          authorization: 'Bearer upstream-credential',
+        },
       ]);
     });
   });

@@ -21,6 +21,7 @@ describe('two server processes sharing PostgreSQL', () => {
     };
     const mayor = (await request(two.url, null, 'POST', '/v1/auth/anonymous')).json as {
       token: string;
+      uid: string;
     };
     const tokenOf = async (url: string, session: string, installationId: string) =>
       (
@@ -46,7 +47,7 @@ describe('two server processes sharing PostgreSQL', () => {
     const [atVillager] = await villagerDevice.waitFor(1);
     const [atMayor] = await mayorDevice.waitFor(1);
     expect(atVillager.id).toBe((toVillager.json.data as { id: string }).id);
-    expect(atVillager.message.data).toEqual({ action: 'doNightAction' });
+    expect(atVillager.message.data).toEqual({ action: 'doNightAction', _senderUid: mayor.uid });
     expect(atMayor.id).toBe((toMayor.json.data as { id: string }).id);
     await Promise.all([villagerDevice.close(), mayorDevice.close()]);
   });

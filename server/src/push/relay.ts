@@ -15,6 +15,14 @@ export interface PushMessage {
   priority?: string;
 }
 
+// The field of `data` that names the sending account. Only the relay writes it, from the
+// session the send came with, so a receiver can tell who spoke whatever the message claims.
+export const SENDER_FIELD = '_senderUid';
+
+function stamped(message: PushMessage, senderUid: string): PushMessage {
+  return { ...message, data: { ...message.data, [SENDER_FIELD]: senderUid } };
+}
+
 // A message nested deeper than the stack allows cannot be written out; it is far over the size
 // limit anyway.
 function encode(message: PushMessage): string | null {
@@ -36,7 +44,8 @@ export class PushRelay {
     private readonly upstream: UpstreamPush | null,
   ) {}
 
-  async send(messages: PushMessage[]): Promise<PushTicket[]> {
+  async send(sent: PushMessage[], senderUid: string): Promise<PushTicket[]> {
+    const messages = sent.map((message) => stamped(message, senderUid));
     const tickets: (PushTicket | null)[] = messages.map(() => null);
     const bodies = messages.map(encode);
     const addressed = messages.flatMap((message) =>

@@ -77,7 +77,10 @@ export async function pushRoutes(app: FastifyInstance, options: PushRouteOptions
       const messages = many
         ? parseBody(messageList, request.body)
         : [parseBody(message, request.body)];
-      const tickets = await relay.send(messages.map((m) => ({ ...m, to: m.to ?? null })));
+      const tickets = await relay.send(
+        messages.map((m) => ({ ...m, to: m.to ?? null })),
+        accountOf(request).uid,
+      );
       return { data: many ? tickets : tickets[0] };
     },
   );
