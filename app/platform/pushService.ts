@@ -11,6 +11,7 @@ import type {
 import type { VillageHttp } from './village/http';
 import { RelaySocket } from './village/relaySocket';
 import { relayToken } from './village/relayToken';
+import { notificationFrom } from './village/sender';
 
 Notifications.setNotificationHandler({
   handleNotification: async () => ({
@@ -23,7 +24,7 @@ Notifications.setNotificationHandler({
 
 function fromExpo(notification: Notifications.Notification): AppNotification {
   const content = notification.request.content;
-  return { title: content.title ?? null, data: (content.data ?? {}) as Record<string, unknown> };
+  return notificationFrom(content.title ?? null, (content.data ?? {}) as Record<string, unknown>);
 }
 
 // Phones register their platform token for forwarding when the server forwards; otherwise they

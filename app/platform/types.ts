@@ -72,10 +72,12 @@ export interface PushMessage {
   priority: 'high' | 'normal' | 'default';
 }
 
-// What the notification dispatcher is given: the shown title and the payload.
+// What the notification dispatcher is given: the shown title, the payload, and the account the
+// relay says sent it (null when the relay named none).
 export interface AppNotification {
   title: string | null;
   data: Record<string, unknown>;
+  senderUid?: string | null;
 }
 
 export type NotificationListener = (notification: AppNotification) => void;

@@ -7,7 +7,7 @@ import type { AppNotification } from '../../platform/types';
 import { getMe, isRoot, pushNotificationsForChildren, readReport, setGameParams } from './messages';
 import { isShowedRewardAdByAllPlayers, setShowedRewardAd, transitForRoot } from './nextGame';
 import { isAnyOnStack, screensOf, type VillageScreens } from './screensPort';
-import { loadVillageFromCloud } from './villageDocument';
+import { loadVillageFromCloud, mayorOf } from './villageDocument';
 
 type Data = Record<string, unknown>;
 
@@ -196,6 +196,24 @@ export function _showedRewardAd(game: Game, data: Data): void {
   if (isShowedRewardAdByAllPlayers(game)) transitForRoot(game);
 }
 
+const REPORTS = ['joinVillage', 'confirmedRole', 'didNightAction', 'showedRewardAd', 'communicate'];
+const STATES = ['confirmEachRole', 'doNightAction', 'confirmNightResult'];
+
+// The mayor this phone takes game states from: the one whose village it entered, failing that
+// the mayor of the game it holds (itself taken from that mayor).
+function expectedMayor(game: Game): string | null {
+  const root = game.playingPlayers.find((p) => p.isRoot)?.uid;
+  return mayorOf(game) ?? (typeof root === 'string' ? root : null);
+}
+
+// The payload is only what its sender claims; the relay's stamp tells who the sender is. A
+// player speaks only for themself, and only the mayor sends the game.
+function isFromRightSender(game: Game, action: string, data: Data, sender: string | null) {
+  if (REPORTS.includes(action)) return sender !== null && data.uid === sender;
+  if (STATES.includes(action)) return sender !== null && sender === expectedMayor(game);
+  return true;
+}
+
 function showEvent(game: Game, eventId: unknown): void {
   void game
     .getEvent(text(eventId))
@@ -210,6 +228,11 @@ export async function handleNotificationByAction(
 ): Promise<void> {
   const data: Data =
     typeof notification.data === 'object' && notification.data !== null ? notification.data : {};
+  const sender = notification.senderUid ?? null;
+  if (!isFromRightSender(game, String(data.action), data, sender)) {
+    console.warn(`"${String(data.action)}" ignored: it did not come from its sender`, sender);
+    return;
+  }
   try {
     switch (data.action) {
       case 'joinVillage':

@@ -134,6 +134,10 @@ describe('taking a received state over', () => {
     ];
     ann.game.lockPlaying();
     ann.game.status = status;
+    // Waiting for the morning, Bob holds the night's state from Ann.
+    bob.game.playingPlayers = getPlayersByPlayerBits(
+      ann.game.playingPlayers.map((p) => p.getPlayerBit()),
+    );
     bob.screens.reset('WaitForMorning');
     ann.game.pushNotificationsForChildren('confirmNightResult', 'title');
     await relay.settle();
@@ -194,6 +198,7 @@ describe('the notification dispatcher', () => {
     ann.game.gameLog.day = 2;
     await ann.game._handleNotificationByAction({
       title: null,
+      senderUid: 'uid-Bob',
       data: {
         action: 'didNightAction',
         uid: 'uid-Bob',
@@ -239,8 +244,10 @@ describe('malformed messages', () => {
       ann.game.lockPlaying();
       ann.game.gameLog.day = 1;
       ann.screens.reset('VillagersWin');
+      // Sent by Bob's account, so what stops them is the payload itself.
       await ann.game._handleNotificationByAction({
         title: null,
+        senderUid: 'uid-Bob',
         data: { ...(data as object), action },
       });
       expect(ann.game.players.map((p) => p.name)).toEqual(['Ann', 'Bob']);

@@ -34,7 +34,16 @@ export async function loadVillageFromCloud(game: Game, name: string): Promise<Do
   return snapshot.exists ? snapshot.data : null;
 }
 
+// The account of the mayor whose village this phone entered last: the only sender whose game
+// states it takes over.
+const mayors = new WeakMap<Game, string>();
+
+export function mayorOf(game: Game): string | null {
+  return mayors.get(game) ?? null;
+}
+
 export function joinVillage(game: Game, village: DocumentData): void {
+  if (typeof village.pUid === 'string') mayors.set(game, village.pUid);
   const to = typeof village.pExpoToken === 'string' ? village.pExpoToken : null;
   pushNotification(game, to, translate('Game.inviteInVillage', { name: game.user.name }), {
     action: 'joinVillage',

@@ -1,5 +1,6 @@
 import type { AppNotification } from '../types';
 import type { VillageHttp } from './http';
+import { notificationFrom } from './sender';
 
 interface PushFrame {
   type: 'push';
@@ -64,6 +65,6 @@ export class RelaySocket {
     socket.send(JSON.stringify({ type: 'ack', id: frame.id }));
     if (this.seen.has(frame.id)) return;
     this.seen.add(frame.id);
-    this.onMessage({ title: frame.message?.title ?? null, data: frame.message?.data ?? {} });
+    this.onMessage(notificationFrom(frame.message?.title ?? null, frame.message?.data ?? {}));
   }
 }

@@ -21,10 +21,13 @@ function villagerPhone() {
   const game = new Game({ push });
   game.user = { uid: 'uid-Bob', name: 'Bob', isAnonymous: true, expoToken: 'token-Bob' };
   installNotificationDispatcher(game);
+  // Bob entered Ann's village, so he takes game states from her account.
+  game.joinVillage({ pUid: 'uid-Ann', pExpoToken: 'token-Ann' });
   const mayor = new Player({ uid: 'uid-Ann', name: 'Ann', isRoot: true });
   const bob = new Player({ uid: 'uid-Bob', name: 'Bob' });
   const state = (action: string, status = 'continue') => ({
     title: 'title',
+    senderUid: 'uid-Ann',
     data: {
       action,
       playerBits: [mayor.getPlayerBit(), bob.getPlayerBit()],

@@ -60,6 +60,8 @@ export interface Phone {
 export interface InFlight {
   to: string | null;
   title: string;
+  // The sending account, as the relay names it from the sender's session.
+  from: string | null;
   // JSON text, as on the wire.
   body: string;
 }
@@ -67,6 +69,8 @@ export interface InFlight {
 class RelayPush implements PushService {
   status: PermissionStatus = 'granted';
   answer: PermissionStatus = 'granted';
+  // The account signed in on the sending phone.
+  account: () => string | null = () => null;
 
   constructor(
     private readonly relay: TestRelay,
@@ -90,6 +94,7 @@ class RelayPush implements PushService {
     this.relay.inFlight.push({
       to: message.to,
       title: message.title,
+      from: this.account(),
       body: JSON.stringify(message.data),
     });
   }
@@ -121,6 +126,7 @@ export class TestRelay {
     });
     const uid = `uid-${name}`;
     game.user = { uid, name, isAnonymous: true, expoToken: token };
+    push.account = () => game.user.uid;
     const screens = new FakeScreens();
     game.setVillageScreens(screens);
     const phone: Phone = { name, uid, token, game, screens, toaster, push };
@@ -136,6 +142,7 @@ export class TestRelay {
         await phone.game._handleNotificationByAction({
           title: message.title,
           data: JSON.parse(message.body) as Record<string, unknown>,
+          senderUid: message.from,
         });
     }
   }

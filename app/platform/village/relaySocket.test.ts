@@ -1,0 +1,66 @@
+import type { AppNotification } from '../types';
+import { VillageHttp } from './http';
+import { RelaySocket } from './relaySocket';
+
+// The one socket the relay client opens, driven by hand.
+class FakeSocket {
+  static last: FakeSocket | null = null;
+  readonly sent: string[] = [];
+  onopen: (() => void) | null = null;
+  onmessage: ((event: { data: string }) => void) | null = null;
+  onclose: ((event: { code: number }) => void) | null = null;
+
+  constructor() {
+    FakeSocket.last = this;
+  }
+
+  send(text: string): void {
+    this.sent.push(text);
+  }
+
+  close(): void {}
+}
+
+const original = globalThis.WebSocket;
+beforeAll(() => {
+  (globalThis as { WebSocket: unknown }).WebSocket = FakeSocket;
+});
+afterAll(() => {
+  globalThis.WebSocket = original;
+});
+
+// What the relay wrote in the data, and what the dispatcher is handed.
+test.each([
+  [
+    'the sending account',
+    { action: 'didNightAction', uid: 'u1', _senderUid: 'u1' },
+    { action: 'didNightAction', uid: 'u1' },
+    'u1',
+  ],
+  [
+    'no sender',
+    { action: 'didNightAction', uid: 'u1' },
+    { action: 'didNightAction', uid: 'u1' },
+    null,
+  ],
+  [
+    'a sender that is not text',
+    { action: 'communicate', _senderUid: 7 },
+    { action: 'communicate' },
+    null,
+  ],
+])('a message naming %s', (_label, data, handed, senderUid) => {
+  const received: AppNotification[] = [];
+  const http = new VillageHttp('http://relay.test', { token: () => 'session' });
+  new RelaySocket(
+    http,
+    () => 'session',
+    (n) => received.push(n),
+  ).connect('token-1');
+  const socket = FakeSocket.last as FakeSocket;
+  socket.onmessage?.({
+    data: JSON.stringify({ type: 'push', id: 'm1', message: { title: 't', data } }),
+  });
+  expect(received).toEqual([{ title: 't', data: handed, senderUid }]);
+  expect(socket.sent).toEqual([JSON.stringify({ type: 'ack', id: 'm1' })]);
+});
