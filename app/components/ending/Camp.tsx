@@ -59,5 +59,12 @@ const styles = StyleSheet.create({
   emblem: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   heading: { fontSize: responsiveSize(17), textAlign: 'center', fontWeight: 'bold' },
   rule: { height: 1, backgroundColor: 'rgba(255,255,255,0.5)', marginVertical: 6 },
-  line: { fontSize: responsiveSize(12.5), lineHeight: responsiveSize(21) },
+  // A dark edge keeps the names readable where they cross the pale skull.
+  line: {
+    fontSize: responsiveSize(12.5),
+    lineHeight: responsiveSize(21),
+    textShadowColor: 'rgba(0,0,0,0.95)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
+  },
 });
