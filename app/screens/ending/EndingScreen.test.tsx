@@ -101,7 +101,7 @@ test('CONTINUE starts the next game with the same players, roles and rules, once
   fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
   fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
   expect(reset).toHaveBeenCalledTimes(1);
-  expect(reset).toHaveBeenCalledWith('SetPlayers');
+  expect(jest.mocked(reset).mock.calls[0][0]).toBe('SetPlayers');
   expect(game.players.map((p) => p.name)).toEqual(before.map((p) => p.name));
   expect(game.players[1]).not.toBe(before[1]);
   expect(game.players[1].died).toBe(false);

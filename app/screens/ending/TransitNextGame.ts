@@ -1,20 +1,14 @@
 import { runInAction } from 'mobx';
 
-import { Toasts } from '../../components/Toasts';
-import { translate } from '../../i18n';
 import type { Game } from '../../models/Game';
 import { holdsTheGame } from '../../models/screens/endings';
+import { appVillageScreens } from '../village/villageScreens';
 import { isOnStack, push, reset } from '../navigation';
 
-// The next game on the phone that holds the game: the same players in fresh records, the same
-// roles and rules.
+// The next game on the phone that holds the game: the store's own step, through this app's stack.
 export function transitForRoot(game: Game): void {
-  runInAction(() => {
-    game.reloadPlayers();
-    game.restart();
-  });
-  Toasts.showOnBottom(translate('TransitNextGame.nextGame'));
-  reset('SetPlayers');
+  game.setVillageScreens(appVillageScreens);
+  game.transitForRoot();
 }
 
 // The next-game step of this phone; with own phones the mayor waits for every player.
