@@ -16,9 +16,9 @@ const identity = (length: number) => drawsForOrder(Array.from({ length }, (_, i)
 const nonZero = (roles: RoleCounts) =>
   Object.fromEntries(Object.entries(roles).filter(([, count]) => count !== 0));
 
-function dealGame(roles: RoleCounts, spec: Omit<GameSpec, 'players' | 'roles'> = {}): Game {
+function dealGame(roles: RoleCounts, setup: Omit<GameSpec, 'players' | 'roles'> = {}): Game {
   const n = Object.values(roles).reduce((sum, count) => sum! + count!, 0)!;
-  return buildGame({ players: n, roles, ...spec });
+  return buildGame({ players: n, roles, ...setup });
 }
 
 describe('assignRoles', () => {

@@ -19,9 +19,9 @@ function slideFrom(side: 1 | -1) {
 
 export function transitionOptions(transition: Transition | undefined): StackNavigationOptions {
   if (!transition || transition.type === 'none') return { animation: 'none' };
-  const spec = { animation: 'timing' as const, config: { duration: transition.duration } };
+  const timing = { animation: 'timing' as const, config: { duration: transition.duration } };
   return {
     cardStyleInterpolator: slideFrom(transition.type === 'right' ? 1 : -1),
-    transitionSpec: { open: spec, close: spec },
+    transitionSpec: { open: timing, close: timing },
   };
 }

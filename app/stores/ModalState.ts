@@ -38,8 +38,8 @@ export class ModalState {
   }
 
   // Always on a later turn, even with 0 ms.
-  add(spec: ModalSpec): void {
-    const { modalName, setTimeoutMilliSec = 0, ...content } = spec;
+  add(setup: ModalSpec): void {
+    const { modalName, setTimeoutMilliSec = 0, ...content } = setup;
     setTimeout(() => this.show(modalName, content), setTimeoutMilliSec);
   }
 

@@ -1,7 +1,7 @@
 import { Player } from '../Player';
 import { buildGame, drawsToPick, playerNamed, type GameSpec } from '../testing/builders';
 
-const nightOf = (spec: GameSpec) => buildGame({ day: 1, ...spec });
+const nightOf = (setup: GameSpec) => buildGame({ day: 1, ...setup });
 const names = (players: readonly Player[]) => players.map((p) => p.name);
 
 describe('turn order', () => {

@@ -53,10 +53,10 @@ describe('camp columns', () => {
 });
 
 describe('closing the game', () => {
-  const ended = (spec: GameSpec = {}, seconds = 5 * 60 - 1) => {
+  const ended = (setup: GameSpec = {}, seconds = 5 * 60 - 1) => {
     const game = buildGame({
       players: ['Werewolf', 'Villager', { role: 'Villager', died: true }],
-      ...spec,
+      ...setup,
     });
     game.status = 'VillagersWin';
     game.startTime = new Date(game.clock.now().getTime() - seconds * 1000);

@@ -12,7 +12,7 @@ import {
   spendAlmightyAbility,
 } from './nightTurn';
 
-const nightOf = (spec: GameSpec) => buildGame({ day: 1, ...spec });
+const nightOf = (setup: GameSpec) => buildGame({ day: 1, ...setup });
 const lastLog = (game: ReturnType<typeof buildGame>) => game.gameLog.logs.at(-1)?.message;
 const names = (players: readonly Player[]) => players.map((p) => p.name);
 

@@ -20,16 +20,16 @@ function toRole(role: PlayerSpec['role']): Role | null {
   return typeof role === 'string' ? roleToRole(role) : role;
 }
 
-export function buildPlayer(spec: PlayerSpec = {}): Player {
-  return new Player({ name: 'Ann', key: '0', ...spec, role: toRole(spec.role) });
+export function buildPlayer(setup: PlayerSpec = {}): Player {
+  return new Player({ name: 'Ann', key: '0', ...setup, role: toRole(setup.role) });
 }
 
 // Players in seating order. A bare kind name is a living player of that kind; names default to
 // NAMES and keys to positions, so `buildPlayers(['Werewolf', 'Knight'])` gives Ann the Werewolf
 // and Bob the Knight.
-export function buildPlayers(specs: readonly (PlayerSpec | RoleClassName)[]): Player[] {
-  return specs.map((spec, index) => {
-    const given = typeof spec === 'string' ? { role: spec } : spec;
+export function buildPlayers(setups: readonly (PlayerSpec | RoleClassName)[]): Player[] {
+  return setups.map((setup, index) => {
+    const given = typeof setup === 'string' ? { role: setup } : setup;
     return buildPlayer({ name: NAMES[index] ?? `P${index}`, key: String(index), ...given });
   });
 }
@@ -60,28 +60,28 @@ export interface GameSpec {
 }
 
 // A game in progress: players locked, roles counted, rules set.
-export function buildGame(spec: GameSpec = {}): Game {
-  const random = Array.isArray(spec.random)
-    ? scriptedRandom(spec.random)
-    : (spec.random as RandomSource | undefined);
+export function buildGame(setup: GameSpec = {}): Game {
+  const random = Array.isArray(setup.random)
+    ? scriptedRandom(setup.random)
+    : (setup.random as RandomSource | undefined);
   const game = new Game({
-    clock: spec.clock ?? onePassClock(),
+    clock: setup.clock ?? onePassClock(),
     ...(random ? { random } : {}),
-    ...spec.services,
+    ...setup.services,
   });
-  const specs =
-    typeof spec.players === 'number'
-      ? NAMES.slice(0, spec.players).map((name) => ({ name }))
-      : (spec.players ?? []);
-  game.players = buildPlayers(specs);
+  const setups =
+    typeof setup.players === 'number'
+      ? NAMES.slice(0, setup.players).map((name) => ({ name }))
+      : (setup.players ?? []);
+  game.players = buildPlayers(setups);
   game.lockPlaying();
   const dealt = game.players.some((player) => player.role !== null);
-  if (spec.roles) game.roles = normalizeRoleCounts(spec.roles);
+  if (setup.roles) game.roles = normalizeRoleCounts(setup.roles);
   else if (dealt) game.roles = countRoles(game.players);
-  Object.assign(game.rule, spec.rule);
-  if (spec.day !== undefined) game.gameLog.day = spec.day;
-  if (spec.gameMode) game.gameMode = spec.gameMode;
-  if (spec.user) game.user = { ...game.user, ...spec.user };
+  Object.assign(game.rule, setup.rule);
+  if (setup.day !== undefined) game.gameLog.day = setup.day;
+  if (setup.gameMode) game.gameMode = setup.gameMode;
+  if (setup.user) game.user = { ...game.user, ...setup.user };
   return game;
 }
 
