@@ -36,41 +36,26 @@ export async function documentRoutes(app: FastifyInstance, options: { bodyLimit:
     return service.get(account, checkCollection(request.params.collection), request.params.id);
   });
 
-  app.put<{ Params: DocumentParams }>(
-    '/v1/docs/:collection/:id',
-    { bodyLimit },
-    async (request) => {
-      const account = accountOf(request);
-      const collection = checkCollection(request.params.collection);
-      const { data } = parseBody(writeBody, request.body);
-      await service.set(account, collection, request.params.id, data);
-      return { id: request.params.id };
-    },
-  );
-
-  app.post<{ Params: DocumentParams }>(
-    '/v1/docs/:collection/:id/merge',
-    { bodyLimit },
-    async (request) => {
-      const account = accountOf(request);
-      const collection = checkCollection(request.params.collection);
-      const { data } = parseBody(writeBody, request.body);
-      await service.merge(account, collection, request.params.id, data);
-      return { id: request.params.id };
-    },
-  );
-
-  app.patch<{ Params: DocumentParams }>(
-    '/v1/docs/:collection/:id',
-    { bodyLimit },
-    async (request) => {
-      const account = accountOf(request);
-      const collection = checkCollection(request.params.collection);
-      const { data } = parseBody(writeBody, request.body);
-      await service.update(account, collection, request.params.id, data);
-      return { id: request.params.id };
-    },
-  );
+  // Replace, merge and update take the same body and differ only in what the store does with it.
+  const writes = [
+    ['put', '/v1/docs/:collection/:id', 'set'],
+    ['post', '/v1/docs/:collection/:id/merge', 'merge'],
+    ['patch', '/v1/docs/:collection/:id', 'update'],
+  ] as const;
+  for (const [method, url, operation] of writes) {
+    app.route<{ Params: DocumentParams }>({
+      method: method.toUpperCase() as 'PUT' | 'POST' | 'PATCH',
+      url,
+      bodyLimit,
+      handler: async (request) => {
+        const account = accountOf(request);
+        const collection = checkCollection(request.params.collection);
+        const { data } = parseBody(writeBody, request.body);
+        await service[operation](account, collection, request.params.id, data);
+        return { id: request.params.id };
+      },
+    });
+  }
 
   app.post<{ Params: { collection: string } }>(
     '/v1/docs/:collection',
