@@ -12,8 +12,10 @@ import { toastConfig } from './app/components/Toasts';
 import { setDeviceLocale } from './app/i18n';
 import { Game } from './app/models/Game';
 import { expoAudio } from './app/platform/audio';
+import { keepAwake } from './app/platform/keepAwake';
 import { deviceLocaleTag } from './app/platform/locale';
 import { productionServices } from './app/platform/services';
+import { awakeDuringGame } from './app/screens/awakeDuringGame';
 import { navigationRef } from './app/screens/navigation';
 import { Navigator } from './app/screens/Navigator';
 import { SCREENS } from './app/screens/screens';
@@ -40,6 +42,7 @@ const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#0b0d1
 
 export default function App() {
   const [app] = useState(createApp);
+  const [followRoute] = useState(() => awakeDuringGame(keepAwake));
   useEffect(() => {
     // A font that fails is drawn in the system font; sign-in and the review state go on regardless.
     void loadFonts().finally(() => {
@@ -53,7 +56,11 @@ export default function App() {
       <SafeAreaProvider>
         <StoresProvider value={app}>
           <View style={styles.root}>
-            <NavigationContainer ref={navigationRef} theme={theme}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              onStateChange={() => followRoute(navigationRef.getCurrentRoute()?.name)}
+            >
               <Navigator screens={SCREENS} />
             </NavigationContainer>
             {Platform.OS === 'web' ? <DialogHost /> : null}

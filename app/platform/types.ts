@@ -108,6 +108,12 @@ export interface ShareSheet {
   share(message: string): Promise<void>;
 }
 
+// Holds the screen on while a game is being played.
+export interface KeepAwake {
+  activate(): Promise<void>;
+  deactivate(): Promise<void>;
+}
+
 export interface StoreReview {
   isAvailable(): Promise<boolean>;
   requestReview(): Promise<void>;
