@@ -1,3 +1,5 @@
+import { tableHelpsEn, tableHelpsJa } from './tableHelps';
+
 // Texts of this app's own screens that the shared message tables do not carry. Kept apart so that
 // `Translations` stays the agreed table; `translate` looks in both.
 export const additionsEn = {
@@ -32,4 +34,7 @@ export const additionsJa: typeof additionsEn = {
   },
 };
 
-export const Additions = { en: additionsEn, ja: additionsJa };
+export const Additions = {
+  en: { ...additionsEn, ...tableHelpsEn },
+  ja: { ...additionsJa, ...tableHelpsJa },
+};

@@ -8,6 +8,8 @@ export class Timer {
   rest = DISCUSSION_SECONDS;
   min = 3;
   sec = '00';
+  // A paused countdown keeps its time; the tick skips it.
+  paused = false;
   // Node and browsers type the handle differently.
   setIntervalId: ReturnType<typeof setInterval> | number | null = null;
 
@@ -19,6 +21,11 @@ export class Timer {
     this.rest = DISCUSSION_SECONDS;
     this.min = 3;
     this.sec = '00';
+    this.paused = false;
+  }
+
+  togglePause(): void {
+    this.paused = !this.paused;
   }
 
   stop(): void {

@@ -1,7 +1,10 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { translate } from '../../i18n';
+import type { Timer } from '../../models/Timer';
 import { useStores } from '../../stores/StoresContext';
 import { MinusButton, PlusButton } from '../Buttons';
 import { fontFamily } from '../fonts';
@@ -9,7 +12,25 @@ import { picture } from '../images';
 import { colors, fillPicture, responsiveSize, vw } from '../theme';
 import { startDiscussionTick } from './discussionTick';
 
-// The discussion countdown: the time as one word, a minute more or less below it.
+// Stops and restarts the countdown; the time stays where it was.
+const PauseButton = observer(function PauseButton({ timer, side }: { timer: Timer; side: number }) {
+  return (
+    <Pressable
+      testID="timer-pause"
+      accessibilityRole="button"
+      accessibilityLabel={translate(
+        timer.paused ? 'TimerWithImage.resume' : 'TimerWithImage.pause',
+      )}
+      hitSlop={6}
+      onPress={timer.togglePause}
+      style={[styles.pause, { width: side, height: side, borderRadius: side / 2 }]}
+    >
+      <Ionicons name={timer.paused ? 'play' : 'pause'} size={side * 0.55} color={colors.white} />
+    </Pressable>
+  );
+});
+
+// The discussion countdown: the time as one word, a minute more or less and a pause below it.
 export const TimerWithImage = observer(function TimerWithImage({
   marginTop = 0,
 }: {
@@ -34,14 +55,22 @@ export const TimerWithImage = observer(function TimerWithImage({
             fontFamily: fontFamily('kurale', game.fontLoaded),
             fontSize: responsiveSize(34),
             color: timer.rest <= 30 ? colors.blood : colors.ink,
+            opacity: timer.paused ? 0.55 : 1,
           },
         ]}
       >
         {`${timer.min}min${timer.sec}sec`}
       </Text>
+      {timer.paused ? (
+        <Text testID="timer-paused" style={[styles.paused, { fontSize: responsiveSize(14) }]}>
+          {translate('TimerWithImage.paused')}
+        </Text>
+      ) : null}
       <View style={styles.buttons}>
         <PlusButton testID="timer-plus" width={side} height={side} onPress={timer.addTime} />
-        <View style={{ width: vw(10) }} />
+        <View style={{ width: vw(5) }} />
+        <PauseButton timer={timer} side={side} />
+        <View style={{ width: vw(5) }} />
         <MinusButton testID="timer-minus" width={side} height={side} onPress={timer.reduceTime} />
       </View>
     </>
@@ -78,5 +107,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   time: { letterSpacing: 1, marginBottom: 10 },
+  paused: { color: colors.ink, letterSpacing: 2, marginTop: -8, marginBottom: 4 },
+  pause: {
+    backgroundColor: colors.teal,
+    borderWidth: 2,
+    borderColor: colors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttons: { flexDirection: 'row', alignItems: 'center' },
 });

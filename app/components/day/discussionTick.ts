@@ -13,6 +13,7 @@ export interface BellFlag {
 
 // One second of the discussion countdown. The triple bell rings once per arrival at 0.
 export function tickDiscussion(timer: Timer, jukeBox: JukeBoxLike, bell: BellFlag): void {
+  if (timer.paused) return;
   runInAction(() => {
     timer.rest -= 1;
     if (timer.rest <= 0) timer.rest = 0;

@@ -121,3 +121,29 @@ test('a discussion left without VOTE stops its tick', () => {
   expect(game.timer.rest).toBe(180);
   expect(jukeBox.pause).not.toHaveBeenCalled();
 });
+
+test('a paused countdown stands still, keeps plus and minus working, and goes on from where it stood', () => {
+  const { game, jukeBox } = openDebate();
+  seconds(150);
+  press('timer-pause');
+  seconds(60);
+  expect(shown()).toBe('0min30sec');
+  expect(screen.getByTestId('timer-paused')).toBeTruthy();
+  press('timer-plus');
+  seconds(5);
+  expect(game.timer.rest).toBe(90);
+  expect(calls(jukeBox)).toEqual({ bells: 0, pauses: 0 });
+  press('timer-pause');
+  expect(screen.queryByTestId('timer-paused')).toBeNull();
+  seconds(1);
+  expect(shown()).toBe('1min29sec');
+});
+
+test('a new discussion starts running even when the last one was left paused', () => {
+  const { game, view } = openDebate();
+  press('timer-pause');
+  view.unmount();
+  renderScreen(game, Debate);
+  seconds(1);
+  expect(game.timer.rest).toBe(179);
+});
