@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { WideRedButton } from '../../components/Buttons';
+import { AliveRoster } from '../../components/day/AliveRoster';
 import { CaptionImage } from '../../components/day/CaptionImage';
 import { TimerWithImage } from '../../components/day/TimerWithImage';
 import { Message } from '../../components/Message';
@@ -61,6 +62,7 @@ export const Debate = observer(function Debate() {
       </View>
       <TimerWithImage marginTop={vh(2.5)} />
       <WideRedButton caption={translate('debate.toVote')} marginTop={vh(3)} onPress={toVote} />
+      <AliveRoster marginTop={vh(2.5)} />
     </ScreenFrame>
   );
 });

@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NarrowFatRedButton, NarrowRedButton } from '../../components/Buttons';
+import { AliveRoster } from '../../components/day/AliveRoster';
 import { CaptionImage } from '../../components/day/CaptionImage';
 import { Message } from '../../components/Message';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -84,6 +85,7 @@ export const Vote = observer(function Vote({ navigation }: Props) {
           onPress={() => choose(null)}
         />
       </View>
+      <AliveRoster marginTop={vh(2.5)} />
     </ScreenFrame>
   );
 });

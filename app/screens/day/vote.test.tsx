@@ -45,6 +45,14 @@ describe('the vote', () => {
     expect(jukeBox.playVote).toHaveBeenCalledTimes(1);
   });
 
+  test('the roster names the living and the dead, and never a role', () => {
+    const { game: g } = game(['Werewolf', { role: 'Knight', died: true }, 'Villager']);
+    renderScreen(g, Vote);
+    expect(screen.getByTestId('roster-alive').children.join('')).toBe('Ann, Cid');
+    expect(screen.getByTestId('roster-dead').children.join('')).toBe('Bob');
+    expect(screen.getByTestId('alive-roster')).not.toHaveTextContent(/Werewolf|Knight|Villager/);
+  });
+
   test.each([
     ['a soul mate with three alive is refused', 3, 'Ann', false],
     ['the other soul mate with three alive is refused', 3, 'Bob', false],

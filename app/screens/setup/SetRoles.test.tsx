@@ -78,6 +78,26 @@ test.each([
   expect(Object.values(game.roles).every((count) => (count ?? 0) >= 0)).toBe(true);
 });
 
+const NEXT_CAPTIONS = {
+  notContainedWolves: 'ADD A WEREWOLF',
+  notContainedDemonfoxIfImmoralExists: 'ADD A DEMON FOX',
+  none: 'NEXT',
+};
+
+test('the running total counts the cards against the players and splits them by camp', () => {
+  const game = fivePlayerGame();
+  renderSetup(game, SetRoles);
+  const total = () =>
+    [screen.getByTestId('role-total-count'), screen.getByTestId('role-total-camps')].map((node) =>
+      String(node.props.children),
+    );
+  expect(total()).toEqual(['5 roles for 5 players', 'Wolves 1 · Humans 4 · Third 0']);
+  press('plus', 'Demonfox');
+  press('plus', 'Madman');
+  press('plus', 'Lover');
+  expect(total()).toEqual(['5 roles for 5 players', 'Wolves 2 · Humans 2 · Third 1']);
+});
+
 test.each([
   ['no wolf', [['minus', 'Werewolf']], 'notContainedWolves'],
   [
@@ -111,6 +131,8 @@ test.each([
   const { modalState } = renderSetup(game, SetRoles);
   await settle();
   for (const [sign, className] of presses) press(sign, className);
+  // The button says beforehand what its check will refuse.
+  expect(screen.getByTestId('to-set-rules')).toHaveTextContent(NEXT_CAPTIONS[modal ?? 'none']);
   fireEvent.press(screen.getByTestId('to-set-rules'));
   await settle();
   const shown = Object.keys(modalState.modals).filter((name) => modalState.isVisible(name));

@@ -6,10 +6,12 @@ import { WideRedButton } from '../../components/Buttons';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { modalTextHeight } from '../../components/setup/modalTextHeight';
 import { RoleCount, VillagerRoleCount } from '../../components/setup/RoleCount';
+import { RoleTotal } from '../../components/setup/RoleTotal';
 import { vh } from '../../components/theme';
 import { BackButtonWithTitle } from '../../components/Title';
 import { translate } from '../../i18n';
 import type { Game } from '../../models/Game';
+import { missingForDeal } from '../../models/roleTotal';
 import { roleToRole, type RoleClassName } from '../../models/roles';
 import { useStores } from '../../stores/StoresContext';
 import { pop, push } from '../navigation';
@@ -91,15 +93,16 @@ export const SetRoles = observer(function SetRoles() {
       onPress1: onOk,
     });
 
+  const missing = missingForDeal(game);
   const next = () => {
-    if (!game.iscontainWolf())
+    if (missing === 'needWolf')
       refuse('notContainedWolves', translate('setRoles.notContainedWolves'));
-    else if (game.isNotContainedDemonfoxIfImmoralExists())
+    else if (missing === 'needDemonfox')
       refuse(
         'notContainedDemonfoxIfImmoralExists',
         translate('setRoles.notContainedDemonfoxIfImmoralExists'),
       );
-    else if (game.isPhantomThiefInOneSmapho())
+    else if (missing === 'needMessagingApps')
       refuse('phantomThiefInOneSmapho', translate('setRoles.phantomThiefInOneSmapho'), () =>
         dropPhantomThieves(game),
       );
@@ -116,7 +119,7 @@ export const SetRoles = observer(function SetRoles() {
       <ScrollView
         testID="role-list"
         nestedScrollEnabled
-        style={{ height: vh(64) }}
+        style={{ height: vh(58) }}
         contentContainerStyle={{ paddingBottom: 10 }}
       >
         {roles.map((role) => (
@@ -124,10 +127,11 @@ export const SetRoles = observer(function SetRoles() {
         ))}
         <VillagerRoleCount role={villager} />
       </ScrollView>
+      <RoleTotal />
       <WideRedButton
         testID="to-set-rules"
-        caption={translate('setRoles.toSetRules')}
-        marginTop={vh(1.5)}
+        caption={translate(missing ? `RoleTotal.${missing}` : 'setRoles.toSetRules')}
+        marginTop={vh(1)}
         onPress={next}
       />
     </ScreenFrame>
