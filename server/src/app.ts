@@ -6,8 +6,9 @@ import fastifyPlugin from 'fastify-plugin';
 import { ApiError, isDatabaseUnavailable } from './errors';
 import { authRoutes } from './routes/auth';
 import { documentRoutes } from './routes/documents';
-import { analyticsRoutes, healthRoutes, webAppRoutes } from './routes/misc';
+import { analyticsRoutes, healthRoutes } from './routes/misc';
 import { pushRoutes } from './routes/push';
+import { webAppRoutes } from './routes/webApp';
 import { openServices } from './services';
 import type { Settings } from './settings';
 
