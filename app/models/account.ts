@@ -56,7 +56,9 @@ export function toastUserName(host: AccountHost): void {
 }
 
 async function onSignedIn(host: AccountHost, local: LocalStore, account: AuthAccount) {
-  const before = host.user;
+  // The restored sign-in may be heard before the stored user is read: start from what the device has.
+  const before =
+    host.user.uid === account.uid ? host.user : ((await local.loadUser()) ?? host.user);
   runInAction(() => {
     host.user = { uid: account.uid, name: null, isAnonymous: account.isAnonymous, expoToken: null };
   });

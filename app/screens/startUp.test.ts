@@ -46,19 +46,29 @@ describe('sign-in listener', () => {
     expect(JSON.parse(storage.values.get('user') ?? '{}')).toMatchObject({ uid: 'anon-1' });
   });
 
-  test('the restored sign-in keeps the local name when the cloud cannot be read', async () => {
-    const cloud = new MemoryCloud();
-    cloud.failing = true;
-    const auth = new MemoryAuth({ uid: 'u1', isAnonymous: false });
-    const storage = new MemoryStorage({
-      user: '{"uid":"u1","name":"Alice","isAnonymous":false,"expoToken":"t"}',
-    });
-    const game = new Game({ storage, cloud, auth });
-    await game.loadUser();
-    await game.listenAuthState();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(game.user).toEqual({ uid: 'u1', name: 'Alice', isAnonymous: false, expoToken: 't' });
-  });
+  // Offline, the sign-in may be restored before or after the start-up reads the stored user.
+  test.each([
+    ['the stored user is read first', true],
+    ['the sign-in is heard first', false],
+  ])(
+    'the restored sign-in keeps the local name when the cloud cannot be read: %s',
+    async (_label, userReadFirst) => {
+      const cloud = new MemoryCloud();
+      cloud.failing = true;
+      const auth = new MemoryAuth({ uid: 'u1', isAnonymous: false });
+      const storage = new MemoryStorage({
+        user: '{"uid":"u1","name":"Alice","isAnonymous":false,"expoToken":"t"}',
+      });
+      const game = new Game({ storage, cloud, auth });
+      if (userReadFirst) await game.loadUser();
+      await game.listenAuthState();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (!userReadFirst) await game.loadUser();
+      const kept = { uid: 'u1', name: 'Alice', isAnonymous: false, expoToken: 't' };
+      expect(game.user).toEqual(kept);
+      expect(JSON.parse(storage.values.get('user') ?? '{}')).toEqual(kept);
+    },
+  );
 
   test('a new account without a cloud document ends without a name', async () => {
     const auth = new MemoryAuth();
