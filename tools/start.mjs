@@ -5,7 +5,7 @@ import webBuild from './web-build.cjs';
 
 const { buildWebIfStale } = webBuild;
 
-buildWebIfStale();
+await buildWebIfStale();
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   stdio: 'inherit',
   env: process.env,

@@ -1,0 +1,140 @@
+// Turns the exported web app into an installable, offline one: the manifest, the splash, the
+// service worker precaching every file, and brotli and gzip copies of the text files.
+const {
+  copyFileSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  writeFileSync,
+} = require('node:fs');
+const { extname, join, relative } = require('node:path');
+const { brotliCompressSync, constants, gzipSync } = require('node:zlib');
+
+const { generateSW } = require('workbox-build');
+
+const root = join(__dirname, '..', '..');
+const app = require(join(root, 'app.json')).expo;
+
+const COMPRESSED_TYPES = new Set(['.js', '.html', '.json', '.css', '.svg', '.ttf', '.ico', '.txt']);
+// A content hash in a file name: such files never change, so the worker needs no revision for them.
+const HASHED_NAME = /[.-][0-9a-f]{16,}\./;
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((entry) => {
+    const path = join(dir, entry);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+function writeManifest(dist) {
+  mkdirSync(join(dist, 'icons'), { recursive: true });
+  const icons = [192, 512].map((size) => {
+    const name = `icon-${size}.png`;
+    copyFileSync(join(root, 'assets', 'image', name), join(dist, 'icons', name));
+    return { src: `/icons/${name}`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' };
+  });
+  const manifest = {
+    id: '/',
+    name: app.web.name,
+    short_name: app.web.shortName,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'any',
+    theme_color: app.web.themeColor,
+    background_color: app.web.backgroundColor,
+    icons,
+  };
+  writeFileSync(join(dist, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+// The splash is drawn by the page itself, so it shows before any script has arrived; the app's
+// first render replaces it.
+function splashMarkup() {
+  return `<div id="splash" role="img" aria-label="${app.name}">
+      <img src="/splash.png" alt="" width="160" height="160" />
+    </div>`;
+}
+
+function rewriteIndex(dist) {
+  copyFileSync(join(root, 'assets', 'image', 'splash.png'), join(dist, 'splash.png'));
+  const path = join(dist, 'index.html');
+  const background = app.web.backgroundColor;
+  const head = `
+    <link rel="manifest" href="/manifest.json" />
+    <link rel="apple-touch-icon" href="/icons/icon-192.png" />
+    <style id="moonhowl-splash">
+      html, body { background: ${background}; color-scheme: dark; }
+      #splash { flex: 1; display: flex; align-items: center; justify-content: center; }
+      #splash img { width: 160px; height: 160px; }
+    </style>
+  `;
+  const page = readFileSync(path, 'utf8')
+    .replace('</head>', `${head}</head>`)
+    .replace('<div id="root"></div>', `<div id="root">${splashMarkup()}</div>`);
+  if (!page.includes('id="splash"')) throw new Error('index.html has no root element to fill');
+  writeFileSync(path, page);
+}
+
+async function writeServiceWorker(dist) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dist,
+    globPatterns: ['**/*.{js,html,json,png,jpg,webp,ico,woff2,ttf,mp3}'],
+    // The whole icon font ships with the icon set but the page loads its own small cut instead.
+    globIgnores: ['metadata.json', 'sw.js', '**/react-native-vector-icons/Fonts/**'],
+    swDest: join(dist, 'sw.js'),
+    mode: 'production',
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    dontCacheBustURLsMatching: HASHED_NAME,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/v1\//, /^\/--\//, /^\/healthz/],
+    // A new version waits until the app asks it to take over, which it does only between games.
+    skipWaiting: false,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  console.log(`service worker: ${count} files precached, ${(size / 1024 / 1024).toFixed(2)} MB`);
+}
+
+// Copies only where they are smaller; the server picks one from the request's Accept-Encoding.
+function compressTextFiles(dist) {
+  let raw = 0;
+  let brotli = 0;
+  for (const path of filesUnder(dist)) {
+    if (!COMPRESSED_TYPES.has(extname(path))) continue;
+    const body = readFileSync(path);
+    const br = brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    });
+    const gz = gzipSync(body, { level: 9 });
+    if (br.length < body.length * 0.9) writeFileSync(`${path}.br`, br);
+    if (gz.length < body.length * 0.9) writeFileSync(`${path}.gz`, gz);
+    raw += body.length;
+    brotli += Math.min(br.length, body.length);
+    if (body.length > 100_000)
+      console.log(
+        `  ${relative(dist, path)}: ${kb(body.length)} raw, ${kb(gz.length)} gzip, ${kb(br.length)} brotli`,
+      );
+  }
+  console.log(`text files: ${kb(raw)} raw, ${kb(brotli)} brotli`);
+}
+
+function kb(bytes) {
+  return `${(bytes / 1024).toFixed(0)} KB`;
+}
+
+async function finishBuild(dist) {
+  writeManifest(dist);
+  rewriteIndex(dist);
+  await writeServiceWorker(dist);
+  compressTextFiles(dist);
+}
+
+module.exports = { finishBuild };
