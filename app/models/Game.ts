@@ -57,6 +57,8 @@ import type { GameStatus } from './day/status';
 import * as messages from './messages';
 import * as night from './night';
 import * as records from './records';
+import type { Cause, KillNote } from './recap/causes';
+import { nightBefore, noteExecution, noteNight } from './recap/notes';
 import { getViewableLosePlayers, getViewableWinPlayers } from './screens/endings';
 import {
   countOf,
@@ -100,6 +102,7 @@ export class Game {
   roles: RoleCounts = {};
   rule = new RuleSet();
   killedPlayers: Player[] = [];
+  killNotes: KillNote[] = [];
   revivedPlayers: Player[] = [];
   // The day whose night has been resolved; reports of that day arriving later change nothing.
   resolvedNightDay: number | null = null;
@@ -572,6 +575,7 @@ export class Game {
 
   dispatchPlayer(): void {
     day.dispatchPlayer(this);
+    noteExecution(this);
   }
 
   getDispatchedPlayersDispatchedResultName(): string {
@@ -674,8 +678,8 @@ export class Game {
     return day.getPlayerByName(this, name);
   }
 
-  addKilledPlayer(p: Player): void {
-    day.addKilledPlayer(this, p);
+  addKilledPlayer(p: Player, cause: Cause = { cause: 'attack', by: null }): void {
+    day.addKilledPlayer(this, p, cause);
   }
 
   killConnectedFatePlayer(p: Player | null | undefined): void {
@@ -791,7 +795,9 @@ export class Game {
   }
 
   doNightActions(): void {
+    const before = nightBefore(this);
     night.doNightActions(this);
+    noteNight(this, before);
   }
 
   getWerewolfKillPlayerName(): string | undefined {

@@ -1,4 +1,5 @@
 import type { PlayerForGameLog } from './Player';
+import type { RecapEntry } from './recap/entries';
 
 export interface GameLogEntry {
   message: string;
@@ -15,6 +16,8 @@ export interface GameLog {
   playMinutes: number | null;
   result: string | null;
   day: number;
+  // The executions, night choices, deaths and revivals, in the order they happened.
+  recap: RecapEntry[];
   // Set when the record was loaded for viewing.
   id?: string;
 }
@@ -29,6 +32,7 @@ export function newGameLog(): GameLog {
     playMinutes: null,
     result: null,
     day: 0,
+    recap: [],
   };
 }
 

@@ -98,7 +98,14 @@ function documentFor(collection: CollectionName, writer: Caller, owner: Caller) 
   const documents: Record<CollectionName, Record<string, unknown>> = {
     users: { name: 'Aoi', isAnonymous: false },
     villages: { pUid: writer.uid, pExpoToken: 'token', c: { $serverTime: true } },
-    gameLogs: { winPlayers: [], losePlayers: [], logs: [], playMinutes: 6, result: 'VillagersWin' },
+    gameLogs: {
+      winPlayers: [],
+      losePlayers: [],
+      logs: [],
+      playMinutes: 6,
+      result: 'VillagersWin',
+      recap: [{ kind: 'execution', day: 1, name: 'Cid' }],
+    },
     seasonLogs: { uid: owner.uid, season: '2026Spring', villagerPlayCount: 1 },
     seasonGameLogs: { seasonLogId: 'season', gameLogId: 'game', startAt: '2026/03/05 09:07:02' },
     playLogsFrom20190629: {

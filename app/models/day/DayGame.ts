@@ -1,4 +1,5 @@
 import type { Player, PlayerForGameLog } from '../Player';
+import type { KillNote } from '../recap/causes';
 import type { RuleSwitches } from '../RuleSet';
 import type { Clock, RandomSource } from '../services';
 import type { GameStatus } from './status';
@@ -7,6 +8,8 @@ import type { GameStatus } from './status';
 export interface DayGame {
   playingPlayers: Player[];
   killedPlayers: Player[];
+  // Why each of killedPlayers died, in the same order.
+  killNotes: KillNote[];
   dispatchPlayerName: string | null;
   dispatched_player: Player | null;
   status: GameStatus;

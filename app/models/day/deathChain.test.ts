@@ -11,32 +11,39 @@ import {
 
 type Step = (game: TestVillage) => void;
 
+const ATTACK = { cause: 'attack', by: null } as const;
+
 // label, seats ("*" soul mate, "!" dead), the step, the expected killedPlayers in order.
 const chains: [string, string[], Step, string[]][] = [
-  ['a plain death', ['A:Villager', 'B:Villager'], (g) => addKilledPlayer(g, g.player('A')), ['A']],
+  [
+    'a plain death',
+    ['A:Villager', 'B:Villager'],
+    (g) => addKilledPlayer(g, g.player('A'), ATTACK),
+    ['A'],
+  ],
   [
     'a soul mate takes the partner along',
     ['A:Villager*', 'B:Werewolf*', 'C:Villager'],
-    (g) => addKilledPlayer(g, g.player('A')),
+    (g) => addKilledPlayer(g, g.player('A'), ATTACK),
     ['A', 'B'],
   ],
   [
     'a soul mate partner who is a Lover takes the other Lover (Copycat Suicide)',
     ['A:Villager*', 'B:Lover*', 'C:Lover', 'D:Villager'],
-    (g) => addKilledPlayer(g, g.player('A')),
+    (g) => addKilledPlayer(g, g.player('A'), ATTACK),
     ['A', 'B', 'C'],
   ],
   [
     'a soul mate partner who is the Queen takes the human camp',
     ['A:Werewolf*', 'Q:Queen*', 'K:Knight', 'M:Madman', 'V:Villager'],
-    (g) => addKilledPlayer(g, g.player('A')),
+    (g) => addKilledPlayer(g, g.player('A'), ATTACK),
     ['A', 'Q', 'K', 'V'],
   ],
   [
     'the other Lover follows with Copycat Suicide',
     ['A:Lover', 'B:Villager', 'C:Lover'],
     (g) => {
-      addKilledPlayer(g, g.player('A'));
+      addKilledPlayer(g, g.player('A'), ATTACK);
       killAnotherLover(g, g.player('A'));
     },
     ['A', 'C'],
@@ -102,7 +109,7 @@ describe('death chain', () => {
 
   test('without Copycat Suicide the other Lover lives', () => {
     const game = village(['A:Lover', 'B:Lover'], { rule: { hasSuicide: false } });
-    addKilledPlayer(game, game.player('A'));
+    addKilledPlayer(game, game.player('A'), ATTACK);
     killAnotherLover(game, game.player('A'));
     expect(names(game.killedPlayers)).toEqual(['A']);
     expect(game.player('B').died).toBe(false);

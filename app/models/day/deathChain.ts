@@ -1,4 +1,5 @@
 import type { Player } from '../Player';
+import type { Cause } from '../recap/causes';
 import { pickRandom } from '../shuffle';
 import type { DayGame } from './DayGame';
 import {
@@ -12,12 +13,14 @@ import {
 // or is not of the kind it concerns. A player reached by two chains is listed twice.
 type ChainGame = Pick<
   DayGame,
-  'playingPlayers' | 'killedPlayers' | 'rule' | 'gameLog' | 'random' | 'clock'
+  'playingPlayers' | 'killedPlayers' | 'killNotes' | 'rule' | 'gameLog' | 'random' | 'clock'
 >;
 type MaybePlayer = Player | null | undefined;
 
-export function addKilledPlayer(game: ChainGame, p: Player): void {
-  markKilled(game, p);
+const by = (cause: Cause['cause'], p: Player): Cause => ({ cause, by: p.name });
+
+export function addKilledPlayer(game: ChainGame, p: Player, cause: Cause): void {
+  markKilled(game, p, cause);
   killConnectedFatePlayer(game, p);
 }
 
@@ -25,7 +28,7 @@ export function killConnectedFatePlayer(game: ChainGame, p: MaybePlayer): void {
   if (!p?.connectedFate) return;
   const partner = game.playingPlayers.find((o) => o.name !== p.name && o.connectedFate && !o.died);
   if (!partner) return;
-  markKilled(game, partner);
+  markKilled(game, partner, by('soulMate', p));
   killAnotherLover(game, partner);
   killAllVillagersByQueen(game, partner);
 }
@@ -33,20 +36,21 @@ export function killConnectedFatePlayer(game: ChainGame, p: MaybePlayer): void {
 export function killAnotherLover(game: ChainGame, p: MaybePlayer): void {
   if (!p || !game.rule.hasSuicide || !p.isLover()) return;
   const other = getAliveAnotherLover(game, p);
-  if (other) addKilledPlayer(game, other);
+  if (other) addKilledPlayer(game, other, by('lover', p));
 }
 
 export function killAllVillagersByQueen(game: ChainGame, p: MaybePlayer): void {
   if (!p?.isQueen()) return;
   // Taken once: deaths along the way do not change who the Queen takes.
-  for (const villager of getAliveVillagers(game, p)) addKilledPlayer(game, villager);
+  for (const villager of getAliveVillagers(game, p))
+    addKilledPlayer(game, villager, by('queen', p));
 }
 
 export function killPlayerByMonsterCat(game: ChainGame, p: MaybePlayer): void {
   if (!p?.isMonsterCat()) return;
   const victim = pickRandom(getAlivePlayersWithout(game, p), game.random, game.clock);
   if (!victim) return;
-  addKilledPlayer(game, victim);
+  addKilledPlayer(game, victim, by('monsterCat', p));
   killAnotherLover(game, victim);
   killAllVillagersByQueen(game, victim);
 }
@@ -54,7 +58,7 @@ export function killPlayerByMonsterCat(game: ChainGame, p: MaybePlayer): void {
 export function killWolfByMonsterCat(game: ChainGame, p: MaybePlayer): void {
   if (!p?.isMonsterCat()) return;
   const wolf = pickRandom(getAliveWolves(game), game.random, game.clock);
-  if (wolf) addKilledPlayer(game, wolf);
+  if (wolf) addKilledPlayer(game, wolf, by('monsterCat', p));
 }
 
 // An Almighty who used the ability last night dies tonight.
@@ -63,12 +67,13 @@ export function killAlmighties(game: ChainGame): void {
   for (const p of game.playingPlayers) {
     if (p.died || !p.isAlmighty()) continue;
     if (p.oneTimeAbilityUsedDay !== null && p.oneTimeAbilityUsedDay === yesterday) {
-      addKilledPlayer(game, p);
+      addKilledPlayer(game, p, { cause: 'almighty', by: null });
     }
   }
 }
 
-function markKilled(game: ChainGame, p: Player): void {
+function markKilled(game: ChainGame, p: Player, cause: Cause): void {
   p.died = true;
   game.killedPlayers.push(p);
+  game.killNotes.push({ name: p.name ?? '', ...cause });
 }

@@ -24,12 +24,13 @@ import { getWerewolfKillPlayerName } from './packVote';
 // revived in revivedPlayers.
 export function doNightActions(game: NightGame): void {
   game.killedPlayers = [];
+  game.killNotes = [];
 
   exchangeRole(game);
   // Fortune Tellers read after the trade: a thief who took the role takes over its reading.
   for (const name of getCursedPlayerNames(game)) {
     const fox = getPlayerByName(game, name);
-    if (fox && !fox.died) addKilledPlayer(game, fox);
+    if (fox && !fox.died) addKilledPlayer(game, fox, { cause: 'curse', by: null });
   }
 
   // The day's execution takes effect now, so it is announced with the night's victims.
@@ -46,7 +47,7 @@ export function doNightActions(game: NightGame): void {
   attacks.push(...getMadwolfKillPlayerNames(game));
   const guarded = new Set(getGuardedPlayerNames(game));
   for (const name of new Set(attacks)) {
-    if (!guarded.has(name)) attack(game, name);
+    if (!guarded.has(name)) attack(game, name, name === packVictim ? 'attack' : 'madwolf');
   }
 
   killPlayerByKiller(game, packVictim);
@@ -54,10 +55,10 @@ export function doNightActions(game: NightGame): void {
   game.resolvedNightDay = game.gameLog.day;
 }
 
-function attack(game: NightGame, name: string): void {
+function attack(game: NightGame, name: string, cause: 'attack' | 'madwolf'): void {
   const p = getPlayerByName(game, name);
   if (!p || p.died || survivesAttack(p)) return;
-  addKilledPlayer(game, p);
+  addKilledPlayer(game, p, { cause, by: null });
   killAnotherLover(game, p);
   killWolfByMonsterCat(game, p);
   killAllVillagersByQueen(game, p);

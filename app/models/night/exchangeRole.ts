@@ -29,7 +29,7 @@ export function exchangeRole(game: NightGame): void {
   victim.oneTimeAbilityUsedDay = null;
 
   if (thief.isWerewolf() || thief.isDirewolf() || thief.isEnergumen() || thief.isImmoral()) {
-    addKilledPlayer(game, victim);
+    addKilledPlayer(game, victim, { cause: 'trade', by: thief.name });
   }
 }
 

@@ -33,6 +33,7 @@ export function initTargetPlayers(game: Pick<NightGame, 'playingPlayers'>): void
   }
 }
 
-export function initKilledPlayers(game: Pick<NightGame, 'killedPlayers'>): void {
+export function initKilledPlayers(game: Pick<NightGame, 'killedPlayers' | 'killNotes'>): void {
   game.killedPlayers = [];
+  game.killNotes = [];
 }

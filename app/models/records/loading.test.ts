@@ -139,6 +139,7 @@ describe('loading one game', () => {
     playMinutes: 20,
     result: 'VillagersWin',
     day: 2,
+    recap: [{ kind: 'execution', day: 1, name: 'Cid' }],
   };
 
   test('from the cloud, then kept in the cache', async () => {

@@ -6,6 +6,7 @@ import { LocalStore } from '../localStorage';
 import type { PlayerForGameLog } from '../Player';
 import type { Clock } from '../services';
 import type { UserRecord } from '../userRecord';
+import { readRecap } from '../recap/read';
 import { GAME_LOGS, SEASON_GAME_LOGS, SEASON_LOGS } from './registration';
 import { seasonKey, type SeasonRecord } from './season';
 
@@ -132,6 +133,7 @@ export function toGameLog(data: DocumentData, id: string): GameLog {
     playMinutes: orNull<number>(data.playMinutes, 'number'),
     result: orNull<string>(data.result, 'string'),
     day: typeof data.day === 'number' ? data.day : 0,
+    recap: readRecap(data.recap),
     id,
   };
 }

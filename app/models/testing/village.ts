@@ -36,6 +36,7 @@ export function village(seats: string[], options: VillageOptions = {}): TestVill
   return {
     playingPlayers,
     killedPlayers: [],
+    killNotes: [],
     revivedPlayers: [],
     dispatchPlayerName: null,
     dispatched_player: null,

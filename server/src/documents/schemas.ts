@@ -14,6 +14,8 @@ const playerEntry = z.looseObject({
   roleName: text(100),
 });
 const logEntry = z.looseObject({ message: text(), createdAt: dateTime, day: z.number().int() });
+// One step of the game's recap: names and role kinds, read back defensively by the app.
+const recapEntry = z.looseObject({ kind: text(16), day: z.number().int() });
 
 export const ROLE_KEYS = [
   'werewolf',
@@ -68,6 +70,7 @@ export const schemas = {
     playMinutes: whole.optional(),
     result: text(64).optional(),
     day: whole.optional(),
+    recap: z.array(recapEntry).max(5000).optional(),
   }),
   seasonLogs: z.strictObject({ uid, season: text(64), ...counters }),
   seasonGameLogs: z.strictObject({
