@@ -45,6 +45,47 @@ describe('local storage keys', () => {
     expect(failing.game.user.uid).toBeNull();
   });
 
+  test.each([
+    [
+      'fields of the wrong type take their defaults',
+      '{"uid":7,"name":["A"],"isAnonymous":"yes","expoToken":3,"extra":1}',
+      { uid: null, name: null, isAnonymous: null, expoToken: null },
+    ],
+    [
+      'a record without a push token',
+      '{"uid":"u1","name":"A","isAnonymous":false}',
+      { uid: 'u1', name: 'A', isAnonymous: false },
+    ],
+    ['a list instead of a record', '[{"uid":"u1"}]', { uid: null, name: null, isAnonymous: null }],
+    ['null', 'null', { uid: null, name: null, isAnonymous: null }],
+  ])('stored user: %s', async (_label, stored, expected) => {
+    const { game } = gameWith({ user: stored });
+    await game.loadUser();
+    expect(game.user).toStrictEqual(expected);
+  });
+
+  test.each([
+    [
+      'damaged fields fall back one by one',
+      [{ uid: 5, name: 9, isRoot: 'yes' }, { name: 'Bob' }],
+      [
+        ['5', null, false],
+        [null, 'Bob', false],
+      ],
+    ],
+    ['one row that is not a record drops the list', [{ name: 'Bob' }, 'Carol'], null],
+    ['a record instead of a list', { name: 'Bob' }, null],
+  ])('stored players: %s', async (_label, stored, expected) => {
+    const { game } = gameWith({ players: JSON.stringify(stored) });
+    game.user = { uid: 'me', name: 'Now', isAnonymous: true };
+    await game.loadPlayers();
+    const rows = game.players.map((p) => [p.uid === null ? null : String(p.uid), p.name, p.isRoot]);
+    // A list that cannot be read is treated as first use.
+    expect(rows).toEqual(
+      expected ?? [['me', 'Now', true], ...[1, 2, 3, 4].map((n) => [null, `Player${n}`, false])],
+    );
+  });
+
   test('first use gives the user and four numbered players; a stored mayor takes the current name', async () => {
     const first = gameWith();
     first.game.user = { uid: 'me', name: 'Now', isAnonymous: true };

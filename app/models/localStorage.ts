@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import type { KeyValueStorage } from '../platform/types';
 import type { GameLog } from './gameLog';
 import type { Player } from './Player';
@@ -19,29 +17,71 @@ export const STORAGE_KEYS = {
 
 export const MAX_CACHED_GAME_LOGS = 100;
 
-const userSchema = z.object({
-  uid: z.string().nullable().catch(null),
-  name: z.string().nullable().catch(null),
-  isAnonymous: z.boolean().nullable().catch(null),
-  expoToken: z.string().nullable().optional().catch(null),
-});
+// Stored records are read field by field: a field of the wrong type takes its default, so a
+// damaged field never loses the rest of the record. (No schema library: it would weigh more than
+// the app's first screen on the web.)
+type Fields = Record<string, unknown>;
+
+function isFields(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+// Absent stays absent; anything but text is null.
+function optionalText(value: unknown): string | null | undefined {
+  return value === undefined ? undefined : textOrNull(value);
+}
+
+function readUser(value: unknown): UserRecord | undefined {
+  if (!isFields(value)) return undefined;
+  return {
+    uid: textOrNull(value.uid),
+    name: textOrNull(value.name),
+    isAnonymous: typeof value.isAnonymous === 'boolean' ? value.isAnonymous : null,
+    ...(value.expoToken === undefined ? {} : { expoToken: textOrNull(value.expoToken) }),
+  };
+}
 
 // Only these fields of a stored player are read back.
-const storedPlayerSchema = z.object({
-  uid: z.union([z.string(), z.number()]).nullable().optional().catch(null),
-  name: z.string().nullable().optional().catch(null),
-  createdAt: z.string().nullable().optional().catch(null),
-  isRoot: z.boolean().optional().catch(false),
-  expoToken: z.string().nullable().optional().catch(null),
-});
-type StoredPlayer = z.infer<typeof storedPlayerSchema>;
+interface StoredPlayer {
+  uid?: string | number | null;
+  name?: string | null;
+  createdAt?: string | null;
+  isRoot?: boolean;
+  expoToken?: string | null;
+}
+
+function readStoredPlayer(value: unknown): StoredPlayer | undefined {
+  if (!isFields(value)) return undefined;
+  const { uid, isRoot } = value;
+  return {
+    uid:
+      uid === undefined
+        ? undefined
+        : typeof uid === 'string' || typeof uid === 'number'
+          ? uid
+          : null,
+    name: optionalText(value.name),
+    createdAt: optionalText(value.createdAt),
+    isRoot: isRoot === undefined ? undefined : isRoot === true,
+    expoToken: optionalText(value.expoToken),
+  };
+}
+
+function readStoredPlayers(value: unknown): StoredPlayer[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const players = value.map(readStoredPlayer);
+  return players.every((player) => player !== undefined) ? players : undefined;
+}
 
 export type CachedGameLog = GameLog & { id: string };
 
-function parse<T>(text: string, schema: z.ZodType<T>): T | undefined {
+function parse<T>(text: string, read: (value: unknown) => T | undefined): T | undefined {
   try {
-    const result = schema.safeParse(JSON.parse(text));
-    return result.success ? result.data : undefined;
+    return read(JSON.parse(text));
   } catch {
     return undefined;
   }
@@ -88,7 +128,7 @@ export class LocalStore {
   async loadUser(): Promise<UserRecord | null> {
     const stored = await attempt('loadUser', () => this.storage.getItem(STORAGE_KEYS.user));
     if (stored === null || stored === undefined) return null;
-    const user = parse(stored, userSchema);
+    const user = parse(stored, readUser);
     if (!user) console.warn('local storage: the stored user record is damaged');
     return user ?? null;
   }
@@ -103,7 +143,7 @@ export class LocalStore {
   async loadStoredPlayers(): Promise<StoredPlayer[] | null | undefined> {
     const stored = await attempt('loadPlayers', () => this.storage.getItem(STORAGE_KEYS.players));
     if (stored === null || stored === undefined) return stored;
-    return parse(stored, z.array(storedPlayerSchema)) ?? null;
+    return parse(stored, readStoredPlayers) ?? null;
   }
 
   async loadGameLogs(): Promise<CachedGameLog[]> {
