@@ -2,15 +2,16 @@ import { NavigationContainer, DarkTheme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { AppRoot } from './app/components/AppRoot';
 import { DialogHost } from './app/components/DialogHost';
 import { loadFonts } from './app/components/fonts';
 import { toastConfig } from './app/components/Toasts';
 import { setDeviceLocale } from './app/i18n';
 import { Game } from './app/models/Game';
+import { startAppUpdates } from './app/platform/appUpdates';
 import { expoAudio } from './app/platform/audio';
 import { keepAwake } from './app/platform/keepAwake';
 import { deviceLocaleTag } from './app/platform/locale';
@@ -26,6 +27,7 @@ import { StoresProvider, type AppContextValue } from './app/stores/StoresContext
 
 // Language is fixed at start-up, before any store reads a message.
 setDeviceLocale(deviceLocaleTag());
+startAppUpdates();
 
 function createApp(): AppContextValue {
   const services = productionServices();
@@ -52,7 +54,7 @@ export default function App() {
     });
   }, [app]);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <AppRoot>
       <SafeAreaProvider>
         <StoresProvider value={app}>
           <View style={styles.root}>
@@ -69,7 +71,7 @@ export default function App() {
           <StatusBar style="light" />
         </StoresProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppRoot>
   );
 }
 

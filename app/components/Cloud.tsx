@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 import { picture } from './images';
+import { useColumnSize } from './column';
 
 const COPIES = 5;
 const DRIFT_TO = -10000;
@@ -9,7 +10,7 @@ const DRIFT_MS = 3000000;
 
 // Clouds drifting left once, over fifty minutes, from when the screen is created.
 export function Cloud() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   const offset = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const drift = Animated.timing(offset, {

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AlertModal } from './AlertModal';
 import { BackGroundWithImage, type BackgroundName } from './BackGroundWithImage';
 import { Cloud } from './Cloud';
 import { Ornament } from './Ornament';
+import { useColumnSize } from './column';
 
 interface ScreenFrameProps {
   background: BackgroundName;
@@ -25,7 +26,7 @@ export function ScreenFrame({
   overlay,
   testID,
 }: ScreenFrameProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useColumnSize();
   return (
     <View testID={testID} style={styles.screen}>
       <BackGroundWithImage imagePath={background} />

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackGroundWithImage, type BackgroundName } from './BackGroundWithImage';
 import { Cloud } from './Cloud';
+import { useColumnSize } from './column';
 
 // The screen frame without a title bar, for the screens that draw their own head.
 export function ScreenFrameBare({
@@ -14,7 +15,7 @@ export function ScreenFrameBare({
   children?: ReactNode;
   overlay?: ReactNode;
 }) {
-  const { height } = useWindowDimensions();
+  const { height } = useColumnSize();
   return (
     <View style={styles.screen}>
       <BackGroundWithImage imagePath={background} />

@@ -1,5 +1,7 @@
 import { Dimensions } from 'react-native';
 
+import { columnSize } from './column';
+
 export const colors = {
   night: '#0b0d1a',
   nightDeep: '#05060f',
@@ -17,9 +19,9 @@ export const colors = {
   white: '#ffffff',
 };
 
-// Sizes given in percent of the window width or height.
+// Sizes given in percent of the app's column width or of the window height.
 export function vw(percent: number): number {
-  return (Dimensions.get('window').width * percent) / 100;
+  return (columnSize(Dimensions.get('window')).width * percent) / 100;
 }
 
 export function vh(percent: number): number {
@@ -29,7 +31,7 @@ export function vh(percent: number): number {
 // Type scaled with the window, from a design drawn on a 680-unit-high phone, kept readable on
 // tall windows by following the width too.
 export function responsiveSize(size: number): number {
-  const { width, height } = Dimensions.get('window');
+  const { width, height } = columnSize(Dimensions.get('window'));
   const scale = Math.min(height / 680, width / 360);
   return Math.round(size * Math.max(0.8, Math.min(scale, 1.4)));
 }

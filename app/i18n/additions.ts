@@ -11,6 +11,8 @@ export const additionsEn = {
     subMenu: {
       credits: 'CREDITS',
     },
+    newVersion: 'A new version of Moonhowl is ready.',
+    reload: 'RELOAD',
   },
   setRoles: {
     phantomThiefInOneSmapho:
@@ -27,6 +29,8 @@ export const additionsJa: typeof additionsEn = {
     subMenu: {
       credits: 'クレジット',
     },
+    newVersion: '新しいバージョンの準備ができました。',
+    reload: '再読み込み',
   },
   setRoles: {
     phantomThiefInOneSmapho:

@@ -1,14 +1,16 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { NarrowRedButton, WideRedButton } from '../../components/Buttons';
+import { useColumnSize } from '../../components/column';
 import { fontFamily } from '../../components/fonts';
 import { picture } from '../../components/images';
 import { ScreenFrameBare } from '../../components/ScreenFrameBare';
 import { colors, responsiveSize, vh, vw } from '../../components/theme';
+import { UpdateOffer } from '../../components/UpdateOffer';
 import { LocaleInfo, translate } from '../../i18n';
 import { config } from '../../platform/config';
 import type { Game } from '../../models/Game';
@@ -32,7 +34,7 @@ function prepareNewGame(game: Game): void {
 export const Top = observer(function Top() {
   const { game, reviewRequest } = useStores();
   const [open, setOpen] = useState(false);
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const ja = LocaleInfo.isJa();
 
   useEffect(() => {
@@ -156,6 +158,7 @@ export const Top = observer(function Top() {
             />
           </View>
         </ScreenFrameBare>
+        <UpdateOffer />
         {ja ? <ReleaseModal /> : null}
       </View>
     </Drawer>
