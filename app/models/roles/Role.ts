@@ -1,41 +1,13 @@
 import { translate } from '../../i18n';
+import type { RoleClassName } from './kinds';
 
-export const ROLE_CLASS_NAMES = [
-  'Werewolf',
-  'Madwolf',
-  'Direwolf',
-  'Madman',
-  'Energumen',
-  'Killer',
-  'Demonfox',
-  'Immoral',
-  'Fortuneteller',
-  'Necromancer',
-  'Knight',
-  'Baker',
-  'Lover',
-  'Monstercat',
-  'Alchemist',
-  'Dancer',
-  'Queen',
-  'PhantomThief',
-  'Hangedman',
-  'Almighty',
-  'Villager',
-] as const;
-
-// The kinds in the order of the role count table.
-export type RoleClassName = (typeof ROLE_CLASS_NAMES)[number];
+export { isRoleClassName, ROLE_CLASS_NAMES, type RoleClassName } from './kinds';
 
 // Kind name to number of cards.
 export type RoleCounts = Partial<Record<RoleClassName, number>>;
 
 // Only the number of playing players is read by the limit rules.
 export type PlayingPlayers = { readonly length: number };
-
-export function isRoleClassName(text: unknown): text is RoleClassName {
-  return typeof text === 'string' && (ROLE_CLASS_NAMES as readonly string[]).includes(text);
-}
 
 export function countOf(roles: RoleCounts, className: RoleClassName): number {
   return roles[className] ?? 0;
