@@ -74,8 +74,7 @@ import {
   roleNamesForSettingConfirm,
   sortRoles,
 } from './roleLists';
-import { buildCards, connectFate, lackRole } from './deal';
-import { shuffle } from './shuffle';
+import { cardKinds, connectFate, dealCards, lackRole } from './deal';
 import { RuleSet } from './RuleSet';
 import {
   resolveGameServices,
@@ -355,16 +354,10 @@ export class Game {
 
   // Deals one card per playing player; refuses (false) when the table does not match the players.
   assignRoles(): boolean {
-    const cards = buildCards(this.roles);
+    const cards = cardKinds(this.roles);
     if (cards.length !== this.playingPlayers.length) return false;
     this.resetGameLog();
-    const dealt = this.rule.hasRoleLack ? this.lackRole(cards) : cards;
-    shuffle(dealt, this.random, this.clock);
-    this.playingPlayers.forEach((player, index) => {
-      player.role = dealt[index];
-      player.connectedFate = false;
-    });
-    if (this.rule.hasFate) this.connectFate();
+    dealCards(this, cards, this.pushLog);
     return true;
   }
 

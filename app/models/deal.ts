@@ -1,32 +1,24 @@
 import { translate } from '../i18n';
+import * as core from './core';
+import { onCore, storeChance, type CoreGame } from './onCore';
 import type { Player } from './Player';
-import {
-  countOf,
-  ROLE_CLASS_NAMES,
-  roleToRole,
-  Villager,
-  type Role,
-  type RoleClassName,
-  type RoleCounts,
-} from './roles';
+import { ROLE_CLASS_NAMES, countOf, roleToRole, type Role, type RoleCounts } from './roles';
 import type { Clock, RandomSource } from './services';
-import { pickRandom } from './shuffle';
 
 export interface Chance {
   random: RandomSource;
   clock: Clock;
 }
 
-const WOLF_CARDS: readonly RoleClassName[] = ['Werewolf', 'Madwolf', 'Direwolf'];
+const cardOf = (kind: core.Kind): Role => roleToRole(core.classNameOf(kind));
 
-// One new role object per card, kinds in the order of the role count table.
-export function buildCards(roles: RoleCounts): Role[] {
-  return ROLE_CLASS_NAMES.flatMap((kind) =>
-    Array.from({ length: countOf(roles, kind) }, () => roleToRole(kind)),
-  );
+const chippedLog = (kind: core.Kind): string =>
+  translate('Game.kakelog', { roleName: cardOf(kind).name });
+
+// The cards of the role count table, kinds in the table's order.
+export function cardKinds(roles: RoleCounts): core.Kind[] {
+  return core.buildCardKinds(ROLE_CLASS_NAMES.map((kind) => countOf(roles, kind)));
 }
-
-const positionsOf = (length: number): number[] => Array.from({ length }, (_, index) => index);
 
 // Chipped Role: one card that is not a wolf becomes a Villager; a chipped Lover takes its partner along.
 export function lackRole(
@@ -34,27 +26,29 @@ export function lackRole(
   chance: Chance,
   log: (message: string) => void,
 ): Role[] {
-  const wolves = cards.filter((card) => WOLF_CARDS.includes(card.className));
-  const others = cards.filter((card) => !WOLF_CARDS.includes(card.className));
-  const picked = pickRandom(positionsOf(others.length), chance.random, chance.clock);
-  if (picked === undefined) return [...cards];
-  const chipped = others[picked];
-  log(translate('Game.kakelog', { roleName: chipped.name }));
-  const replaced = others.map((card, index) => {
-    const goes = chipped.className === 'Lover' ? card.className === 'Lover' : index === picked;
-    return goes ? new Villager() : card;
-  });
-  return [...wolves, ...replaced];
+  const kinds = cards.map((card) => core.kindOf(card.className));
+  const draws = storeChance(chance.random, chance.clock);
+  return core.lackRole(kinds, draws, (kind) => log(chippedLog(kind))).map(cardOf);
 }
 
 // Soul Mates: two different random playing players.
-export function connectFate(players: readonly Player[], chance: Chance): void {
-  const positions = positionsOf(players.length);
-  const first = pickRandom(positions, chance.random, chance.clock);
-  if (first === undefined) return;
-  const rest = positions.filter((position) => position !== first);
-  const second = pickRandom(rest, chance.random, chance.clock);
-  if (second === undefined) return;
-  players[first].connectedFate = true;
-  players[second].connectedFate = true;
+export function connectFate(players: Player[], chance: Chance): void {
+  onCore({ playingPlayers: players, ...chance }, ({ state, chance: draws }) =>
+    core.connectFate(state, draws),
+  );
+}
+
+// Deals one new role object per card to the playing players in seating order, with the Chipped
+// Role and Soul Mates rules; the cards must match the players.
+export function dealCards(
+  game: CoreGame & Chance,
+  cards: core.Kind[],
+  log: (message: string) => void,
+): void {
+  onCore(game, ({ state, chance }) => {
+    core.deal(state, cards, chance, (kind) => log(chippedLog(kind)));
+    game.playingPlayers.forEach((player, seat) => {
+      player.role = cardOf(state.role[seat]);
+    });
+  });
 }

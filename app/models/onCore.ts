@@ -11,6 +11,7 @@ import {
 } from './core';
 import { GAME_STATUSES, type GameStatus } from './day/status';
 import type { Player } from './Player';
+import { DEATH_CAUSES, type KillNote } from './recap/causes';
 import type { RuleSwitches } from './RuleSet';
 import type { Clock, RandomSource } from './services';
 import { shuffle } from './shuffle';
@@ -22,6 +23,7 @@ import { shuffle } from './shuffle';
 export interface CoreGame {
   playingPlayers: Player[];
   killedPlayers?: Player[];
+  killNotes?: KillNote[];
   dispatched_player?: Player | null;
   status?: GameStatus;
   rule?: RuleSwitches;
@@ -62,6 +64,7 @@ export interface OnCore {
   state: CoreState;
   chance: Chance;
   seatOf(p: Player | null | undefined): Seat;
+  seatNamed(name: string | null): Seat;
   playerAt(seat: Seat): Player | undefined;
 }
 
@@ -76,7 +79,8 @@ function seatFinder(players: readonly Player[]) {
     if (p.uid !== null && !byUid.has(p.uid)) byUid.set(p.uid, seat);
   });
   return {
-    byName: (p: Player): Seat => (p.name === null ? NOBODY : (byName.get(p.name) ?? NOBODY)),
+    byName: (p: Pick<Player, 'name'>): Seat =>
+      p.name === null ? NOBODY : (byName.get(p.name) ?? NOBODY),
     byUid: (p: Player): Seat => (p.uid === null ? NONE : (byUid.get(p.uid) ?? NONE)),
   };
 }
@@ -116,7 +120,8 @@ export function toCore(game: CoreGame): OnCore {
   state.executed = seatOf(game.dispatched_player);
   state.status = GAME_STATUSES.indexOf(game.status ?? 'continue') as CoreState['status'];
   const chance = game.random && game.clock ? storeChance(game.random, game.clock) : noChance;
-  return { state, chance, seatOf, playerAt: (seat) => players[seat] };
+  const seatNamed = (name: string | null): Seat => (name === null ? NONE : find.byName({ name }));
+  return { state, chance, seatOf, seatNamed, playerAt: (seat) => players[seat] };
 }
 
 // Writes the core's results back onto the records; the victims are appended to killedPlayers.
@@ -130,7 +135,12 @@ export function fromCore(game: CoreGame, { state }: OnCore): void {
     p.oneTimeAbilityUsedDay = state.usedDay[seat] === NO_DAY ? null : state.usedDay[seat];
     if (p.role) p.role.hitByWolf = !!state.hitByWolf[seat];
   });
-  for (const seat of state.killed) game.killedPlayers?.push(players[seat]);
+  state.killed.forEach((seat, i) => {
+    game.killedPlayers?.push(players[seat]);
+    const by = state.killedBy[i];
+    const cause = DEATH_CAUSES[state.killedCause[i]];
+    game.killNotes?.push({ name: players[seat].name ?? '', cause, by: players[by]?.name ?? null });
+  });
   if (game.status !== undefined) game.status = GAME_STATUSES[state.status];
 }
 

@@ -1,17 +1,20 @@
 import type { Chance } from './chance';
 import { IS_HUMAN_CAMP, IS_WOLF, K } from './kinds';
-import { NO_DAY, NONE, type CoreState, type Seat } from './state';
+import { Cause, NO_DAY, NONE, type CauseCode, type CoreState, type Seat } from './state';
 
 // The deaths that one death sets off. Each step does nothing when its seat is NONE or holds
 // another kind. A player reached by two chains is listed twice.
 
-function markKilled(s: CoreState, seat: Seat): void {
+// `by` is the seat of whoever set the death off, or NONE.
+function markKilled(s: CoreState, seat: Seat, cause: CauseCode, by: Seat): void {
   s.died[seat] = 1;
   s.killed.push(seat);
+  s.killedCause.push(cause);
+  s.killedBy.push(by);
 }
 
-export function addKilled(s: CoreState, seat: Seat): void {
-  markKilled(s, seat);
+export function addKilled(s: CoreState, seat: Seat, cause: CauseCode, by: Seat = NONE): void {
+  markKilled(s, seat, cause, by);
   killFatePartner(s, seat);
 }
 
@@ -19,7 +22,7 @@ export function killFatePartner(s: CoreState, seat: Seat): void {
   if (seat < 0 || !s.fate[seat]) return;
   for (let j = 0; j < s.n; j++) {
     if (j === seat || !s.fate[j] || s.died[j]) continue;
-    markKilled(s, j);
+    markKilled(s, j, Cause.soulMate, seat);
     killAnotherLover(s, j);
     killQueenVillagers(s, j);
     return;
@@ -30,7 +33,7 @@ export function killAnotherLover(s: CoreState, seat: Seat): void {
   if (seat < 0 || !s.rules.hasSuicide || s.role[seat] !== K.Lover) return;
   for (let j = 0; j < s.n; j++) {
     if (j !== seat && !s.died[j] && s.role[j] === K.Lover) {
-      addKilled(s, j);
+      addKilled(s, j, Cause.lover, seat);
       return;
     }
   }
@@ -43,7 +46,7 @@ export function killQueenVillagers(s: CoreState, seat: Seat): void {
   for (let j = 0; j < s.n; j++) {
     if (j !== seat && !s.died[j] && IS_HUMAN_CAMP[s.role[j]]) villagers.push(j);
   }
-  for (const j of villagers) addKilled(s, j);
+  for (const j of villagers) addKilled(s, j, Cause.queen, seat);
 }
 
 // The living others, and for a Knight without Sequential Guard also without last night's protégé.
@@ -64,7 +67,7 @@ export function killByExecutedMonsterCat(s: CoreState, chance: Chance, seat: Sea
   const at = chance.pick(others.length);
   if (at < 0) return;
   const victim = others[at];
-  addKilled(s, victim);
+  addKilled(s, victim, Cause.monsterCat, seat);
   killAnotherLover(s, victim);
   killQueenVillagers(s, victim);
 }
@@ -74,7 +77,7 @@ export function killWolfByMonsterCat(s: CoreState, chance: Chance, seat: Seat): 
   scratch.length = 0;
   for (let j = 0; j < s.n; j++) if (!s.died[j] && IS_WOLF[s.role[j]]) scratch.push(j);
   const at = chance.pick(scratch.length);
-  if (at >= 0) addKilled(s, scratch[at]);
+  if (at >= 0) addKilled(s, scratch[at], Cause.monsterCat, seat);
 }
 
 // An Almighty who used the ability last night dies tonight.
@@ -82,6 +85,6 @@ export function killAlmighties(s: CoreState): void {
   const yesterday = s.day - 1;
   for (let j = 0; j < s.n; j++) {
     if (s.died[j] || s.role[j] !== K.Almighty) continue;
-    if (s.usedDay[j] !== NO_DAY && s.usedDay[j] === yesterday) addKilled(s, j);
+    if (s.usedDay[j] !== NO_DAY && s.usedDay[j] === yesterday) addKilled(s, j, Cause.almighty);
   }
 }

@@ -9,17 +9,19 @@ import {
   killWolfByMonsterCat,
 } from './deathChain';
 import { BETRAYS_VICTIM, IS_PACK, K, NO_ROLE, SEEKS_KILLER } from './kinds';
-import { NO_DAY, NOBODY, NONE, targetKind, type CoreState, type Seat } from './state';
+import { Cause, NO_DAY, NOBODY, NONE, targetKind, type CoreState, type Seat } from './state';
 
 // Resolves the whole night in one fixed order; the victims end up in `killed`, the revived in
 // `revived`.
 export function resolveNight(s: CoreState, chance: Chance): void {
   s.killed.length = 0;
+  s.killedCause.length = 0;
+  s.killedBy.length = 0;
 
   exchangeRole(s);
   // Fortune Tellers read after the trade: a thief who took the role takes over its reading.
   for (const fox of cursedSeats(s)) {
-    if (fox >= 0 && !s.died[fox]) addKilled(s, fox);
+    if (fox >= 0 && !s.died[fox]) addKilled(s, fox, Cause.curse);
   }
 
   // The day's execution takes effect now, so it is announced with the night's victims.
@@ -36,16 +38,16 @@ export function resolveNight(s: CoreState, chance: Chance): void {
   for (const seat of madwolfTargetSeats(s)) if (!attacks.includes(seat)) attacks.push(seat);
   const guarded = guardedSeats(s);
   for (const seat of attacks) {
-    if (!guarded.includes(seat)) attack(s, chance, seat);
+    if (!guarded.includes(seat)) attack(s, chance, seat, seat === packVictim);
   }
 
   killByKiller(s, chance, packVictim);
   reviveByAlchemist(s);
 }
 
-function attack(s: CoreState, chance: Chance, seat: Seat): void {
+function attack(s: CoreState, chance: Chance, seat: Seat, byPack: boolean): void {
   if (seat < 0 || s.died[seat] || survivesAttack(s, seat)) return;
-  addKilled(s, seat);
+  addKilled(s, seat, byPack ? Cause.attack : Cause.madwolf);
   killAnotherLover(s, seat);
   killWolfByMonsterCat(s, chance, seat);
   killQueenVillagers(s, seat);
@@ -170,7 +172,7 @@ export function exchangeRole(s: CoreState): void {
   s.thief = thief;
   s.robbed = victim;
 
-  if (BETRAYS_VICTIM[s.role[thief]]) addKilled(s, victim);
+  if (BETRAYS_VICTIM[s.role[thief]]) addKilled(s, victim, Cause.trade, thief);
 }
 
 // The Killer's revenge: on the pack when it chose the Killer (guarded or not), and on anyone
@@ -180,14 +182,16 @@ export function killByKiller(s: CoreState, chance: Chance, packVictim: Seat): vo
     const pack: Seat[] = [];
     for (let j = 0; j < s.n; j++) if (!s.died[j] && IS_PACK[s.role[j]]) pack.push(j);
     const at = chance.pick(pack.length);
-    if (at >= 0) addKilled(s, pack[at]);
+    if (at >= 0) addKilled(s, pack[at], Cause.killer, packVictim);
   }
   const seekers: Seat[] = [];
   for (let j = 0; j < s.n; j++) {
     if (s.died[j] || !SEEKS_KILLER[s.role[j]] || s.target[j] === NONE) continue;
     if (targetKind(s, j) === K.Killer) seekers.push(j);
   }
-  for (const seeker of seekers) if (!s.died[seeker]) addKilled(s, seeker);
+  for (const seeker of seekers) {
+    if (!s.died[seeker]) addKilled(s, seeker, Cause.killer, s.target[seeker]);
+  }
 }
 
 // Runs after every death of the night, so a victim of this very night can come back.

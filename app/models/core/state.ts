@@ -1,3 +1,4 @@
+import { DEATH_CAUSES, type DeathCause } from '../recap/causes';
 import { NO_ROLE, type Kind } from './kinds';
 
 // A player position, or NONE.
@@ -19,6 +20,15 @@ export const Status = {
   ConnectedFatesWin: 5,
 } as const;
 export type StatusCode = (typeof Status)[keyof typeof Status];
+
+// Why a player died, numbered as DEATH_CAUSES.
+export type CauseCode = number;
+export const Cause = Object.freeze(
+  Object.fromEntries(DEATH_CAUSES.map((cause, code) => [cause, code])) as Record<
+    DeathCause,
+    CauseCode
+  >,
+);
 
 export interface CoreRules {
   hasSequencialGuard: boolean;
@@ -51,8 +61,10 @@ export interface CoreState {
   day: number;
   executed: Seat;
   status: StatusCode;
-  // Victims of the resolution in order of death, repeats kept; then the revived.
+  // Victims of the resolution in order of death, repeats kept, with why and by whom each died.
   killed: Seat[];
+  killedCause: CauseCode[];
+  killedBy: Seat[];
   revived: Seat[];
   // The Phantom Thief's trade of the last resolution.
   thief: Seat;
@@ -82,6 +94,8 @@ export function newCoreState(n: number, rules: CoreRules, eachSmapho = false): C
     executed: NONE,
     status: Status.continue,
     killed: [],
+    killedCause: [],
+    killedBy: [],
     revived: [],
     thief: NONE,
     robbed: NONE,
@@ -103,6 +117,8 @@ export function resetCoreState(state: CoreState, n: number): void {
   state.executed = NONE;
   state.status = Status.continue;
   state.killed.length = 0;
+  state.killedCause.length = 0;
+  state.killedBy.length = 0;
   state.revived.length = 0;
   state.thief = NONE;
   state.robbed = NONE;

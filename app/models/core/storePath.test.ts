@@ -10,10 +10,12 @@ import { resolveNight } from './night';
 import { classNameOf } from './kinds';
 import { GAME_STATUSES } from '../day/status';
 import type { CoreState } from './state';
+import { DEATH_CAUSES, type KillNote } from '../recap/causes';
 
 // Whole seeded games through the store, as the screens play them. Before each night is resolved the
 // players are taken onto a fresh core; the core then resolves the same night with the same draws,
-// and every death, revival, trade, spent ability and the judgement must come out as the store's.
+// and every death and its cause, revival, trade, spent ability and the judgement must come out as
+// the store's.
 
 // Records every draw, so that the draws of one resolution can be played again.
 function tape(seed: number): RandomSource & { draws: number[] } {
@@ -33,6 +35,7 @@ interface Night {
   state: CoreState;
   killed: string[];
   revived: string[];
+  notes: KillNote[];
 }
 
 const names = (players: readonly (Player | undefined)[]) => players.map((p) => p?.name ?? '?');
@@ -80,6 +83,11 @@ describe('the rules core resolves every night of seeded store games as the store
         state,
         killed: names(state.killed.map(playerAt)),
         revived: names(state.revived.map(playerAt)),
+        notes: state.killed.map((seat, i) => ({
+          name: playerAt(seat)?.name ?? '',
+          cause: DEATH_CAUSES[state.killedCause[i]],
+          by: playerAt(state.killedBy[i])?.name ?? null,
+        })),
       };
       nights++;
     });
@@ -105,6 +113,7 @@ describe('the rules core resolves every night of seeded store games as the store
               if (event.kind !== 'nightResolved' || !night) return;
               expect(names(game.killedPlayers)).toEqual(night.killed);
               expect(names(game.revivedPlayers)).toEqual(night.revived);
+              expect(game.killNotes).toEqual(night.notes);
               judge(night.state);
               expect(game.status).toBe(GAME_STATUSES[night.state.status]);
             },

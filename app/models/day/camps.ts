@@ -1,24 +1,17 @@
+import { IS_FOX_CAMP, IS_HUMAN_CAMP, IS_PACK, IS_WOLF, IS_WOLF_CAMP, kindOf } from '../core/kinds';
 import type { Player } from '../Player';
 
+const kind = (p: Player) => kindOf(p.role?.className);
+
 // Werewolf, Mad Wolf and Dire Wolf: counted as wolves by the judgement.
-export function isWolf(p: Player): boolean {
-  return p.isWerewolf() || p.isMadwolf() || p.isDirewolf();
-}
+export const isWolf = (p: Player): boolean => IS_WOLF[kind(p)] === 1;
 
 // Werewolf and Dire Wolf: the pack that votes on one victim.
-export function isPackWolf(p: Player): boolean {
-  return p.isWerewolf() || p.isDirewolf();
-}
+export const isPackWolf = (p: Player): boolean => IS_PACK[kind(p)] === 1;
 
-export function isWolfCamp(p: Player): boolean {
-  return isWolf(p) || p.isMadman() || p.isEnergumen() || p.isKiller();
-}
+export const isWolfCamp = (p: Player): boolean => IS_WOLF_CAMP[kind(p)] === 1;
 
-export function isDemonfoxCamp(p: Player): boolean {
-  return p.isDemonFox() || p.isImmoral();
-}
+export const isDemonfoxCamp = (p: Player): boolean => IS_FOX_CAMP[kind(p)] === 1;
 
 // Every dealt kind outside the wolf camp, the Demon Fox's camp and the Hanged Man.
-export function isHumanCamp(p: Player): boolean {
-  return p.role !== null && !isWolfCamp(p) && !isDemonfoxCamp(p) && !p.isHangedman();
-}
+export const isHumanCamp = (p: Player): boolean => IS_HUMAN_CAMP[kind(p)] === 1;

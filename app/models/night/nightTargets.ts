@@ -1,46 +1,24 @@
-import type { Player } from '../Player';
+import * as core from '../core';
+import { toCore } from '../onCore';
 import type { NightGame } from './NightGame';
 
 type TargetGame = Pick<NightGame, 'playingPlayers' | 'isEachSmapho'>;
 
-const living = (game: TargetGame, holds: (p: Player) => boolean): Player[] =>
-  game.playingPlayers.filter((p) => !p.died && holds(p));
-
-const distinct = (names: string[]): string[] => [...new Set(names)];
-
-function targetName(p: Player): string | null {
-  return p.targetPlayer?.name ?? null;
+function namesOf(game: TargetGame, seats: (s: core.CoreState) => core.Seat[]): string[] {
+  const gameMode = game.isEachSmapho() ? 'EACH_SMAPHO' : 'ONE_SMAPHO';
+  const { state, playerAt } = toCore({ playingPlayers: game.playingPlayers, gameMode });
+  return seats(state)
+    .map((seat) => playerAt(seat)?.name)
+    .filter((name): name is string => typeof name === 'string');
 }
 
 // Each Mad Wolf kills on its own; repeats are kept and removed later with the pack's victim.
-export function getMadwolfKillPlayerNames(game: TargetGame): string[] {
-  const names: string[] = [];
-  for (const wolf of living(game, (p) => p.isMadwolf())) {
-    const target = wolf.targetPlayer;
-    const name = targetName(wolf);
-    if (!target || name === null) continue;
-    // On own phones a target carrying the wolf's own uid is no choice at all.
-    if (game.isEachSmapho() && target.uid !== null && target.uid === wolf.uid) continue;
-    names.push(name);
-  }
-  return names;
-}
+export const getMadwolfKillPlayerNames = (game: TargetGame): string[] =>
+  namesOf(game, core.madwolfTargetSeats);
 
-export function getGuardedPlayerNames(game: TargetGame): string[] {
-  return distinct(
-    living(game, (p) => p.isKnight())
-      .map(targetName)
-      .filter((name): name is string => name !== null),
-  );
-}
+export const getGuardedPlayerNames = (game: TargetGame): string[] =>
+  namesOf(game, core.guardedSeats);
 
 // Reading a Demon Fox curses it; on own phones the target is the copy taken when the report
 // arrived, so it is judged by the role it held then.
-export function getCursedPlayerNames(game: TargetGame): string[] {
-  return distinct(
-    living(game, (p) => p.isFortuneTeller())
-      .filter((teller) => teller.targetPlayer?.isDemonFox())
-      .map(targetName)
-      .filter((name): name is string => name !== null),
-  );
-}
+export const getCursedPlayerNames = (game: TargetGame): string[] => namesOf(game, core.cursedSeats);
