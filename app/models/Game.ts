@@ -1012,6 +1012,10 @@ export class Game {
     village.pushNotificationForRoot(this, action);
   }
 
+  shareWolfChoice(title: string): void {
+    village.shareWolfChoice(this, title);
+  }
+
   pushNotificationsForChildren(action: string, title: string): void {
     village.pushNotificationsForChildren(this, action, title);
   }

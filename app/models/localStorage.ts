@@ -13,6 +13,7 @@ export const STORAGE_KEYS = {
   versionForReleaseModal: 'versionForReleaseModal',
   musicSettings: 'musicSettings',
   reviewRequest: 'reviewRequest',
+  villageMembership: 'villageMembership',
 } as const;
 
 export const MAX_CACHED_GAME_LOGS = 100;

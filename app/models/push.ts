@@ -58,10 +58,24 @@ export function pushNotification(
   title: string,
   data: PushPayload,
 ): void {
+  void sendPush(host, to, title, data);
+}
+
+// The same send, settling true when the relay took the message.
+export async function sendPush(
+  host: PushHost,
+  to: string | null,
+  title: string,
+  data: PushPayload,
+): Promise<boolean> {
   const message: PushMessage = { to, title, data, ttl: 0, priority: 'high' };
-  host.services.push.send(message).catch((error: unknown) => {
+  try {
+    await host.services.push.send(message);
+    return true;
+  } catch (error) {
     void saveSystemLogToCloud(host, errorToJson(error));
-  });
+    return false;
+  }
 }
 
 // A player's report about their own step.

@@ -4,7 +4,21 @@ import { translate } from '../../i18n';
 import { endingScreenFor } from '../day/status';
 import type { Game } from '../Game';
 import type { AppNotification } from '../../platform/types';
-import { getMe, isRoot, pushNotificationsForChildren, readReport, setGameParams } from './messages';
+import type { Player, PlayerUid } from '../Player';
+import { sendPush, pushNotification } from '../push';
+import { roleToRole } from '../roles';
+import {
+  getMe,
+  isRoot,
+  pushNotificationsForChildren,
+  readReport,
+  sendStateTo,
+  setGameParams,
+  type PlayerReport,
+} from './messages';
+import { isReportInStep, lastSentStep, stepOrder } from './phases';
+import { answered, answeredByState, sendReceipt, setOwnReportHandler } from './reports';
+import { addReading, fortuneStandIn } from './views';
 import { isShowedRewardAdByAllPlayers, setShowedRewardAd, transitForRoot } from './nextGame';
 import { isAnyOnStack, screensOf, type VillageScreens } from './screensPort';
 import { loadVillageFromCloud, mayorOf } from './villageDocument';
@@ -42,20 +56,52 @@ function goByStatus(game: Game, screens: VillageScreens, continueRoute: string):
   if (ending) screens.reset(ending, true);
 }
 
-// The day of the last state each step took over in this game. A state of the same step that is
-// not newer is a copy seen again (shown and then tapped, or resent) of a step already taken.
-const takenDays = new WeakMap<Game, Map<string, number>>();
+// The last state this phone took over in this game. A state of an earlier step is stale; one of
+// the same step is a copy seen again (shown and then tapped, or resent) of a step already taken.
+const takenSteps = new WeakMap<Game, number>();
+
+export function lastTakenStep(game: Game): number | null {
+  return takenSteps.get(game) ?? null;
+}
+
+export function setLastTakenStep(game: Game, step: number | null): void {
+  if (step === null) takenSteps.delete(game);
+  else takenSteps.set(game, step);
+}
 
 function isTakenAlready(game: Game, action: string, data: Data): boolean {
-  const taken = takenDays.get(game)?.get(action);
-  return typeof data.day === 'number' && taken !== undefined && data.day <= taken;
+  const taken = takenSteps.get(game);
+  return (
+    typeof data.day === 'number' && taken !== undefined && stepOrder(action, data.day) <= taken
+  );
 }
 
 function markTaken(game: Game, action: string, data: Data): void {
   if (typeof data.day !== 'number') return;
-  const days = takenDays.get(game) ?? new Map<string, number>();
-  days.set(action, data.day);
-  takenDays.set(game, days);
+  takenSteps.set(game, stepOrder(action, data.day));
+}
+
+const stateListeners = new WeakMap<Game, (data: Data) => void>();
+
+// Told of every state this phone takes over, so the membership can keep the last one.
+export function onStateTaken(game: Game, listener: (data: Data) => void): void {
+  stateListeners.set(game, listener);
+}
+
+function take(game: Game, action: string, data: Data): void {
+  markTaken(game, action, data);
+  if (typeof data.day === 'number') answeredByState(game, action, data.day);
+  runInAction(() => setGameParams(game, data));
+  stateListeners.get(game)?.(data);
+}
+
+// A phone whose player has died waits on the night screen, which tells them they are out.
+function goOn(game: Game, screens: VillageScreens, continueRoute: string): void {
+  if (game.status === 'continue' && getMe(game)?.died) {
+    screens.reset('WaitForMorning', true);
+    return;
+  }
+  goByStatus(game, screens, continueRoute);
 }
 
 export async function _joinVillage(game: Game, data: Data): Promise<void> {
@@ -101,58 +147,99 @@ export function _confirmEachRole(game: Game, data: Data): void {
   const screens = screensOf(game);
   if (isRoot(game) || isAnyOnStack(screens, IGNORED_ON.confirmEachRole)) return;
   // A new game: its days count from the start again.
-  takenDays.delete(game);
-  runInAction(() => setGameParams(game, data));
+  takenSteps.delete(game);
+  take(game, 'confirmEachRole', data);
   screens.reset('ConfirmId', false);
 }
 
 export function _doNightAction(game: Game, data: Data): void {
   const screens = screensOf(game);
-  if (isRoot(game) || isAnyOnStack(screens, IGNORED_ON.doNightAction)) return;
-  if (isTakenAlready(game, 'doNightAction', data)) return;
-  markTaken(game, 'doNightAction', data);
-  runInAction(() => {
-    setGameParams(game, data);
-    game.dispatchPlayer();
-  });
-  goByStatus(game, screens, 'ConfirmIdInTheNight');
+  if (isRoot(game) || isTakenAlready(game, 'doNightAction', data)) return;
+  if (isAnyOnStack(screens, IGNORED_ON.doNightAction)) return;
+  take(game, 'doNightAction', data);
+  runInAction(() => game.dispatchPlayer());
+  goOn(game, screens, 'ConfirmIdInTheNight');
 }
 
 export function _confirmNightResult(game: Game, data: Data): void {
   const screens = screensOf(game);
-  if (isRoot(game) || isAnyOnStack(screens, IGNORED_ON.confirmNightResult)) return;
-  if (isTakenAlready(game, 'confirmNightResult', data)) return;
-  markTaken(game, 'confirmNightResult', data);
-  runInAction(() => setGameParams(game, data));
+  if (isRoot(game) || isTakenAlready(game, 'confirmNightResult', data)) return;
+  if (isAnyOnStack(screens, IGNORED_ON.confirmNightResult)) return;
+  take(game, 'confirmNightResult', data);
   goByStatus(game, screens, 'StartMorning');
 }
 
-// Only a pack member's choice is copied, onto this wolf's own copy of that member.
+// The mayor's receipt: the report it names needs no more sending.
+export function _taken(game: Game, data: Data): void {
+  const day = typeof data.day === 'number' ? data.day : null;
+  if (typeof data.taken === 'string') answered(game, data.taken, day);
+}
+
+// A reading the mayor gives this phone's player: a stand-in role on its copy of the target.
+export function _reading(game: Game, data: Data): void {
+  const roleName = roleToRole(data.roleName);
+  const target = game.playingPlayers.find((p) => p.uid === data.targetPlayerUid);
+  if (!roleName || !target || data.day !== game.gameLog.day) return;
+  answered(game, 'askReading', game.gameLog.day);
+  runInAction(() => {
+    target.role = roleName;
+    const me = getMe(game);
+    if (me?.targetPlayer?.uid === target.uid) me.targetPlayer.role = roleName;
+  });
+}
+
+const isPackMember = (game: Game, uid: unknown) =>
+  game.playingPlayers.some((p) => p.uid === uid && !p.died && (p.isWerewolf() || p.isDirewolf()));
+
+// Only a pack member's choice is copied, onto this wolf's own copy of that member. The mayor
+// passes each choice on to the rest of the pack, whose push tokens no villager holds.
 export function _communicate(game: Game, data: Data): void {
-  if (isAnyOnStack(screensOf(game), IGNORED_ON.communicate)) return;
-  const isPack = (uid: unknown) =>
-    game.playingPlayers.some((p) => p.uid === uid && (p.isWerewolf() || p.isDirewolf()));
-  const me = getMe(game);
   const report = readReport(data);
-  if (!me || !isPack(me.uid) || !isPack(report.uid) || report.day === null) return;
+  if (report.day === null) return;
+  if (isRoot(game)) {
+    if (!isReportInStep(game, 'communicate', report.day) || !isPackMember(game, report.uid)) return;
+    const title = translate('act.getOtherWolfsSelect');
+    for (const wolf of game.playingPlayers.filter((p) => isPackMember(game, p.uid)))
+      if (wolf.uid !== report.uid && wolf.uid !== game.user.uid)
+        pushNotification(game, wolf.expoToken ?? null, title, data);
+  }
+  if (isAnyOnStack(screensOf(game), IGNORED_ON.communicate)) return;
+  const me = getMe(game);
+  if (!me || !isPackMember(game, me.uid) || !isPackMember(game, report.uid)) return;
   runInAction(() => game.patchPlayers({ ...report, day: report.day as number }));
 }
 
-// The mayor's handlers.
+// The mayor's handlers. A report is taken once, in the step it belongs to; a repeat of one
+// taken gets its receipt again, so the sender stops.
+
+function reporterOf(game: Game, report: PlayerReport): Player | undefined {
+  return game.playingPlayers.find((p) => p.uid === report.uid);
+}
+
+function takeReport(game: Game, action: string, report: PlayerReport, usedDay: number | null) {
+  const reporter = reporterOf(game, report);
+  if (!reporter || report.day === null || !isReportInStep(game, action, report.day)) return false;
+  if (reporter.acted) {
+    sendReceipt(game, reporter, action, report.day);
+    return false;
+  }
+  const recorded = game.setDoneAction(
+    report.uid,
+    report.targetPlayerUid,
+    report.targetConfidence,
+    report.day,
+    usedDay,
+  );
+  if (recorded) sendReceipt(game, reporter, action, report.day);
+  return recorded;
+}
 
 export function _confirmedRole(game: Game, data: Data): void {
   if (!isRoot(game)) return;
   const report = readReport(data);
-  if (report.day === null) return;
   const moveOn = runInAction(() => {
-    const recorded = game.setDoneAction(
-      report.uid,
-      report.targetPlayerUid,
-      report.targetConfidence,
-      report.day as number,
-      null,
-    );
-    if (!recorded || !game.isDoneActionByAllPlayers()) return false;
+    if (!takeReport(game, 'confirmedRole', report, null)) return false;
+    if (!game.isDoneActionByAllPlayers()) return false;
     game.forwardDay();
     game.initPlayersAct();
     return true;
@@ -164,16 +251,9 @@ export function _confirmedRole(game: Game, data: Data): void {
 export function _didNightAction(game: Game, data: Data): void {
   if (!isRoot(game)) return;
   const report = readReport(data);
-  if (report.day === null) return;
   const resolved = runInAction(() => {
-    const recorded = game.setDoneAction(
-      report.uid,
-      report.targetPlayerUid,
-      report.targetConfidence,
-      report.day as number,
-      report.oneTimeAbilityUsedDay,
-    );
-    if (!recorded || !game.isDoneActionByAllPlayers()) return false;
+    if (!takeReport(game, 'didNightAction', report, report.oneTimeAbilityUsedDay)) return false;
+    if (!game.isDoneActionByAllPlayers()) return false;
     if (game.resolvedNightDay === game.gameLog.day) return false;
     game.doNightActions();
     game.judgeGame();
@@ -188,16 +268,77 @@ export function _didNightAction(game: Game, data: Data): void {
   goByStatus(game, screensOf(game), 'StartMorning');
 }
 
+// A phone back after a reload or a lost connection asks where the game is: the mayor answers
+// with that phone's view of the step it last sent out.
+export function _askForState(game: Game, data: Data): void {
+  if (!isRoot(game)) return;
+  const player = game.playingPlayers.find((p) => p.uid === data.uid);
+  const step = lastSentStep(game);
+  if (!player || !step) return;
+  sendStateTo(game, step.action, translate(STATE_TITLES[step.action] ?? 'common.confirm'), player);
+}
+
+const STATE_TITLES: Record<string, string> = {
+  confirmEachRole: 'setRules.confirmEachRole',
+  doNightAction: 'Dispatch.startNightAction',
+  confirmNightResult: 'common.morning',
+};
+
+// Tonight's one look of a Fortune Teller or a Phantom Thief, given only by the mayor, who alone
+// holds the roles; asked again, the same answer.
+export function _askReading(game: Game, data: Data): void {
+  if (!isRoot(game)) return;
+  const report = readReport(data);
+  const reader = reporterOf(game, report);
+  if (!reader || reader.died || !isReportInStep(game, 'askReading', report.day)) return;
+  const canRead =
+    reader.isFortuneTeller() || (reader.isPhantomThief() && !reader.usedOneTimeAbility);
+  if (!canRead) return;
+  const target = tonightsRead(game, reader, report.targetPlayerUid);
+  if (!target || target === reader) return;
+  const roleName = reader.isFortuneTeller() ? fortuneStandIn(target) : target.getRoleClassName();
+  if (roleName === '') return;
+  addReading(game, { reader: reader.uid, target: target.uid, roleName });
+  void sendPush(game, reader.expoToken ?? null, '', {
+    action: 'reading',
+    targetPlayerUid: target.uid,
+    roleName,
+    day: report.day,
+  });
+}
+
+const reads = new WeakMap<Game, Map<PlayerUid, { day: number; target: PlayerUid }>>();
+
+function tonightsRead(game: Game, reader: Player, targetUid: PlayerUid): Player | undefined {
+  const byReader = reads.get(game) ?? new Map<PlayerUid, { day: number; target: PlayerUid }>();
+  reads.set(game, byReader);
+  const day = game.gameLog.day;
+  const earlier = byReader.get(reader.uid);
+  const uid = earlier && earlier.day === day ? earlier.target : targetUid;
+  byReader.set(reader.uid, { day, target: uid });
+  return game.playingPlayers.find((p) => p.uid === uid);
+}
+
 export function _showedRewardAd(game: Game, data: Data): void {
   const screens = screensOf(game);
-  if (!isRoot(game) || !isAnyOnStack(screens, READY_ON)) return;
-  const { uid } = readReport(data);
-  runInAction(() => setShowedRewardAd(game, uid));
+  if (!isRoot(game) || game.status === 'continue' || !isAnyOnStack(screens, READY_ON)) return;
+  const report = readReport(data);
+  const reporter = reporterOf(game, report);
+  if (!reporter) return;
+  runInAction(() => setShowedRewardAd(game, report.uid));
+  sendReceipt(game, reporter, 'showedRewardAd', report.day ?? game.gameLog.day);
   if (isShowedRewardAdByAllPlayers(game)) transitForRoot(game);
 }
 
-const REPORTS = ['joinVillage', 'confirmedRole', 'didNightAction', 'showedRewardAd', 'communicate'];
-const STATES = ['confirmEachRole', 'doNightAction', 'confirmNightResult'];
+const REPORTS = [
+  'joinVillage',
+  'confirmedRole',
+  'didNightAction',
+  'showedRewardAd',
+  'askForState',
+  'askReading',
+];
+const FROM_MAYOR = ['confirmEachRole', 'doNightAction', 'confirmNightResult', 'taken', 'reading'];
 
 // The mayor this phone takes game states from: the one whose village it entered, failing that
 // the mayor of the game it holds (itself taken from that mayor).
@@ -207,17 +348,26 @@ function expectedMayor(game: Game): string | null {
 }
 
 // The payload is only what its sender claims; the relay's stamp tells who the sender is. A
-// player speaks only for themself, and only the mayor sends the game.
+// player speaks only for themself, and only the mayor sends the game; a wolf's choice comes
+// from that wolf or passed on by the mayor.
 function isFromRightSender(game: Game, action: string, data: Data, sender: string | null) {
-  if (REPORTS.includes(action)) return sender !== null && data.uid === sender;
-  if (STATES.includes(action)) return sender !== null && sender === expectedMayor(game);
+  if (sender === null) return false;
+  if (REPORTS.includes(action)) return data.uid === sender;
+  if (FROM_MAYOR.includes(action)) return sender === expectedMayor(game);
+  if (action === 'communicate') return data.uid === sender || sender === expectedMayor(game);
   return true;
 }
 
-function showEvent(game: Game, eventId: unknown): void {
+// An announcement opens only when it comes from the account that organises the meetup.
+function showEvent(game: Game, eventId: unknown, sender: string | null): void {
   void game
     .getEvent(text(eventId))
-    .then(() => screensOf(game).push('ShowEvent'))
+    .then(() => {
+      const organiser = game.event?.organizerUid;
+      if (sender !== null && typeof organiser === 'string' && organiser === sender)
+        screensOf(game).push('ShowEvent');
+      else console.warn('an announcement not sent by its organiser was ignored');
+    })
     .catch((error: unknown) => console.warn('the announcement could not be opened', error));
 }
 
@@ -251,10 +401,27 @@ export async function handleNotificationByAction(
         return _communicate(game, data);
       case 'showedRewardAd':
         return _showedRewardAd(game, data);
+      case 'askForState':
+        return _askForState(game, data);
+      case 'askReading':
+        return _askReading(game, data);
+      case 'taken':
+        return _taken(game, data);
+      case 'reading':
+        return _reading(game, data);
       default:
-        return showEvent(game, data.eventId);
+        return showEvent(game, data.eventId, sender);
     }
   } catch (error) {
     console.error(`the notification "${String(data.action)}" could not be handled`, error);
   }
 }
+
+setOwnReportHandler(
+  (game, payload) =>
+    void handleNotificationByAction(game, {
+      title: null,
+      data: payload,
+      senderUid: game.user.uid,
+    }),
+);

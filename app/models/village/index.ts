@@ -5,3 +5,8 @@ export * from './playerBits';
 export * from './screensPort';
 export * from './villageDocument';
 export * from './resend';
+export * from './membership';
+export * from './link';
+export * from './phases';
+export * from './reports';
+export * from './views';

@@ -1,11 +1,14 @@
-import { translate } from '../../i18n';
 import { isGameStatus, type GameStatus } from '../day/status';
 import type { Game } from '../Game';
 import type { Player, PlayerUid } from '../Player';
 import { playerReport, pushNotification, type PushPayload } from '../push';
 import { normalizeRoleCounts } from '../roleCounts';
 import { RuleSet, type RuleSwitches } from '../RuleSet';
+import { lastSentStep, recordSentStep } from './phases';
 import { getPlayersByPlayerBits } from './playerBits';
+import { handleOwnReport, reportToMayor } from './reports';
+import { mayorTokenOf } from './villageDocument';
+import { drawOmens, playerBitFor, readExecuted } from './views';
 
 // The phone's own player in the game.
 export function getMe(game: Game): Player | undefined {
@@ -23,9 +26,10 @@ function ruleFlags(rule: RuleSwitches): RuleSwitches {
   return { hasOmen, hasSequencialGuard, hasRoleLack, hasFate, hasSuicide };
 }
 
-// The mayor's game as the villagers' phones take it over.
-export function gameState(game: Game, action: string): PushPayload {
-  const bits = (players: readonly Player[]) => players.map((p) => p.getPlayerBit());
+// The mayor's game as one player's phone may see it (views.ts); the mayor's own copy whole.
+export function gameState(game: Game, action: string, receiver?: Player): PushPayload {
+  const bits = (players: readonly Player[]) =>
+    players.map((p) => (receiver ? playerBitFor(game, p, receiver) : p.getPlayerBit()));
   return {
     action,
     playerBits: bits(game.playingPlayers),
@@ -40,20 +44,40 @@ export function gameState(game: Game, action: string): PushPayload {
   };
 }
 
-// While the game goes on, those who died before the last night hear nothing more until the end.
-export function stateReceivers(game: Game): Player[] {
+// While the game goes on, those who died before the last night hear nothing more until the end;
+// the player executed today hears the nightfall once, to learn that they are out.
+export function stateReceivers(game: Game, action?: string): Player[] {
   const { uid } = game.user;
+  const executed =
+    action === 'doNightAction'
+      ? game.playingPlayers.filter((p) => p.died && p.name === game.dispatchPlayerName)
+      : [];
   const receivers =
     game.status === 'continue'
-      ? [...game.killedPlayers, ...game.getAlivePlayers()]
+      ? [...game.killedPlayers, ...executed, ...game.getAlivePlayers()]
       : game.playingPlayers;
   return receivers.filter((p) => p.uid !== uid);
 }
 
+// Each phone's own view of the step the game moves into.
 export function pushNotificationsForChildren(game: Game, action: string, title: string): void {
-  const state = gameState(game, action);
-  for (const player of stateReceivers(game))
-    pushNotification(game, player.expoToken ?? null, title, state);
+  if (action === 'confirmEachRole') drawOmens(game);
+  if (action === 'doNightAction') readExecuted(game);
+  recordSentStep(game, { action, day: game.gameLog.day });
+  for (const player of stateReceivers(game, action)) sendStateTo(game, action, title, player);
+}
+
+// The step sent out last, again, with the day it was sent on: the mayor's morning has moved
+// its own day on since.
+export function resendStep(game: Game, action: string, title: string): void {
+  for (const player of stateReceivers(game, action)) sendStateTo(game, action, title, player);
+}
+
+export function sendStateTo(game: Game, action: string, title: string, player: Player): void {
+  const state = gameState(game, action, player);
+  const step = lastSentStep(game);
+  if (step?.action === action) state.day = step.day;
+  pushNotification(game, player.expoToken ?? null, title, state);
 }
 
 export function pushNotificationForSomePlayers(
@@ -71,10 +95,18 @@ export function pushNotificationForSomePlayers(
   for (const player of players) pushNotification(game, player.expoToken ?? null, title, report);
 }
 
+// A pack wolf's choice goes to the mayor, who passes it on to the rest of the pack.
+export function shareWolfChoice(game: Game, title: string): void {
+  const me = getMe(game);
+  if (!me) return;
+  const report = playerReport('communicate', me, game.gameLog.day);
+  if (isRoot(game)) handleOwnReport(game, report);
+  else pushNotification(game, mayorTokenOf(game), title, report);
+}
+
+// Until the mayor answers; the mayor's own steps are handled on its own phone.
 export function pushNotificationForRoot(game: Game, action: string): void {
-  const title = translate('Game.getResult', { name: getMe(game)?.name ?? '' });
-  const mayors = game.playingPlayers.filter((p) => p.isRoot);
-  pushNotificationForSomePlayers(game, action, title, mayors);
+  reportToMayor(game, action);
 }
 
 // Taking over a received game state, field by field; a malformed field keeps its old value.

@@ -2,6 +2,7 @@ import { translate } from '../../i18n';
 import { endingScreenFor, type GameStatus } from '../day/status';
 import { Player } from '../Player';
 import { roleToRole } from '../roles';
+import { recordSentStep } from './phases';
 import { getPlayersByPlayerBits } from './playerBits';
 import {
   confirmRole,
@@ -174,17 +175,27 @@ describe('taking a received state over', () => {
 });
 
 describe('the notification dispatcher', () => {
-  test('any other action opens the announcement it names', async () => {
+  test.each([
+    ['its organiser', 'uid-Org', ['ShowEvent']],
+    ['another account', 'uid-Bob', []],
+    ['no named sender', null, []],
+  ])('an announcement sent by %s opens: %j', async (_label, sender, stack) => {
     const relay = new TestRelay();
     const ann = relay.phone('Ann');
     await relay.cloud.set('events', 'meetup-1', {
       title: 'Full moon meetup',
       startAt: '2030-01-01 18:00',
+      organizerUid: 'uid-Org',
     });
-    await ann.game._handleNotificationByAction({ title: 'x', data: { eventId: 'meetup-1' } });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await ann.game._handleNotificationByAction({
+      title: 'x',
+      data: { eventId: 'meetup-1' },
+      senderUid: sender,
+    });
     await new Promise((resolve) => setImmediate(resolve));
-    expect(ann.screens.stack).toEqual(['ShowEvent']);
-    expect(ann.game.event).toMatchObject({ eventId: 'meetup-1' });
+    warn.mockRestore();
+    expect(ann.screens.stack).toEqual(stack);
   });
 
   test('an almighty’s used ability is recorded without a target', async () => {
@@ -196,6 +207,8 @@ describe('the notification dispatcher', () => {
     ];
     ann.game.lockPlaying();
     ann.game.gameLog.day = 2;
+    // The mayor's phone has sent the nightfall of day 2.
+    recordSentStep(ann.game, { action: 'doNightAction', day: 2 });
     await ann.game._handleNotificationByAction({
       title: null,
       senderUid: 'uid-Bob',

@@ -1,6 +1,6 @@
 import { translate } from '../../i18n';
 import type { Game } from '../Game';
-import { isRoot, pushNotificationForRoot, pushNotificationsForChildren } from './messages';
+import { isRoot, pushNotificationForRoot, resendStep } from './messages';
 
 export type ResendKind =
   | 'confirmEachRole'
@@ -49,7 +49,7 @@ export function isResendShown(game: Game, kind: ResendKind): boolean {
 // Every press sends again: the receivers absorb repeats.
 export function resend(game: Game, kind: ResendKind): void {
   const { side, action, titleKey } = RESEND_KINDS[kind];
-  if (side === 'mayor') pushNotificationsForChildren(game, action, translate(titleKey ?? ''));
+  if (side === 'mayor') resendStep(game, action, translate(titleKey ?? ''));
   else pushNotificationForRoot(game, action);
   game.services.toaster.showOnTop(translate('ResendButton.resended'));
 }

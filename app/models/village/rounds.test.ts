@@ -59,10 +59,12 @@ describe('the role confirmation round', () => {
     // Only the villagers are addressed; the mayor's phone already holds the game.
     expect(relay.inFlight.map((m) => m.to)).toEqual(['token-Bob', 'token-Cid']);
     await relay.settle();
+    // Each phone learns its own role; the Fortune Teller also the Omen, as a human stand-in.
+    expect(rolesOf(bob)).toEqual(['', 'Werewolf', '']);
+    expect(rolesOf(cid)).toEqual(['Villager', '', 'Fortuneteller']);
     for (const villager of [bob, cid]) {
       expect(villager.screens.stack).toEqual(['ConfirmId']);
       expect(namesOf(villager)).toEqual(['Ann', 'Bob', 'Cid']);
-      expect(rolesOf(villager)).toEqual(['Villager', 'Werewolf', 'Fortuneteller']);
       expect(villager.game.isEachSmapho()).toBe(true);
       expect(villager.game.isRoot()).toBe(false);
       expect(villager.game.gameLog.day).toBe(0);
@@ -90,9 +92,9 @@ describe('the role confirmation round', () => {
     startGame(ann, { Ann: 'Villager', Bob: 'Werewolf', Cid: 'Fortuneteller' });
     await relay.settle();
 
-    // The mayor's own confirmation comes back through the relay like every other.
+    // The mayor's own confirmation never leaves its phone, so it cannot be lost.
     confirmRole(ann);
-    expect(relay.inFlight.map((m) => m.to)).toEqual(['token-Ann']);
+    expect(relay.inFlight).toEqual([]);
     confirmRole(bob);
     await relay.settle();
     expect(ann.screens.stack).toEqual(['WaitForStart']);
@@ -128,9 +130,14 @@ describe('a night round', () => {
       expect(villager.game.gameLog.day).toBe(1);
     }
 
+    // The choice goes to the mayor, who passes it on to the rest of the pack.
     act(bob, 'Dee', true);
-    const told = relay.inFlight.filter(isAction('communicate')).map((m) => m.to);
-    expect(told).toEqual(['token-Bob', 'token-Cid']);
+    const told = relay.take(isAction('communicate'));
+    expect(told.map((m) => m.to)).toEqual(['token-Ann']);
+    await relay.deliver(told);
+    expect(relay.inFlight.filter(isAction('communicate')).map((m) => m.to)).toEqual([
+      'token-Cid',
+    ]);
     const before = cid.game.playersUpdateIndex;
     await relay.settle();
     const bobOnCid = cid.game.playingPlayers.find((p) => p.name === 'Bob');
@@ -285,7 +292,7 @@ describe('a night round', () => {
     expect(bob.game.getPlayerByName('Ann')?.died).toBe(true);
   });
 
-  test('the next night message reaches only those still alive', async () => {
+  test('the next night message reaches those still alive and, once, the executed', async () => {
     const { relay, ann, bob, cid, dee, eve, rest } = await firstDay();
     execute(ann, null);
     await relay.settle();
@@ -298,6 +305,6 @@ describe('a night round', () => {
 
     execute(ann, 'Eve');
     const addressed = relay.take(isAction('doNightAction')).map((m) => m.to);
-    expect(addressed).toEqual(['token-Bob', 'token-Cid', 'token-Fay', 'token-Gus']);
+    expect(addressed).toEqual(['token-Eve', 'token-Bob', 'token-Cid', 'token-Fay', 'token-Gus']);
   });
 });

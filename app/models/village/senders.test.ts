@@ -1,4 +1,5 @@
 import { gameState } from './messages';
+import { recordSentStep } from './phases';
 import { enter, openVillage, startGame, TestRelay, type Phone } from './testing/phones';
 
 const NAME = 'Moonvale';
@@ -60,6 +61,8 @@ interface Row {
   data: (village: Village) => Record<string, unknown>;
   // Where the receiver stands when the message arrives.
   on?: string[];
+  // The step the mayor's game is in, when not the role confirmation.
+  setUp?: (village: Village) => void;
   taken: boolean;
 }
 
@@ -67,6 +70,13 @@ const night = (village: Village) => ({
   ...gameState(village.ann.game, 'doNightAction'),
   status: 'WerewolvesWin',
 });
+
+// The mayor's phone has sent the nightfall of the current day.
+const atNight = (village: Village) =>
+  recordSentStep(village.ann.game, { action: 'doNightAction', day: 0 });
+const won = (village: Village) => {
+  village.ann.game.status = 'VillagersWin';
+};
 
 const ROWS: [string, Row][] = [
   [
@@ -83,15 +93,33 @@ const ROWS: [string, Row][] = [
   ],
   [
     'a night action by its player',
-    { to: 'ann', from: 'eve', data: () => report('didNightAction', 'uid-Eve'), taken: true },
+    {
+      to: 'ann',
+      from: 'eve',
+      data: () => report('didNightAction', 'uid-Eve'),
+      setUp: atNight,
+      taken: true,
+    },
   ],
   [
     'a night action for another player',
-    { to: 'ann', from: 'eve', data: () => report('didNightAction', 'uid-Bob'), taken: false },
+    {
+      to: 'ann',
+      from: 'eve',
+      data: () => report('didNightAction', 'uid-Bob'),
+      setUp: atNight,
+      taken: false,
+    },
   ],
   [
     'a night action without a sender',
-    { to: 'ann', from: null, data: () => report('didNightAction', 'uid-Eve'), taken: false },
+    {
+      to: 'ann',
+      from: null,
+      data: () => report('didNightAction', 'uid-Eve'),
+      setUp: atNight,
+      taken: false,
+    },
   ],
   [
     'a ready signal by its player',
@@ -100,6 +128,7 @@ const ROWS: [string, Row][] = [
       from: 'cid',
       data: () => report('showedRewardAd', 'uid-Cid'),
       on: ['VillagersWin'],
+      setUp: won,
       taken: true,
     },
   ],
@@ -110,6 +139,7 @@ const ROWS: [string, Row][] = [
       from: 'eve',
       data: () => report('showedRewardAd', 'uid-Cid'),
       on: ['VillagersWin'],
+      setUp: won,
       taken: false,
     },
   ],
@@ -237,6 +267,7 @@ describe('a message is taken only from the account it must come from', () => {
     const village = await dealtVillage();
     const receiver = village[row.to];
     if (row.on) receiver.screens.stack = [...row.on];
+    row.setUp?.(village);
     warn.mockClear();
     const before = look(receiver);
     await village.relay.deliver([

@@ -34,17 +34,41 @@ export async function loadVillageFromCloud(game: Game, name: string): Promise<Do
   return snapshot.exists ? snapshot.data : null;
 }
 
-// The account of the mayor whose village this phone entered last: the only sender whose game
-// states it takes over.
-const mayors = new WeakMap<Game, string>();
+// The mayor whose village this phone entered last: the only sender whose game states it takes
+// over, and where its reports go.
+export interface Mayor {
+  uid: string;
+  token: string | null;
+}
+
+const mayors = new WeakMap<Game, Mayor>();
 
 export function mayorOf(game: Game): string | null {
-  return mayors.get(game) ?? null;
+  return mayors.get(game)?.uid ?? null;
+}
+
+export function setMayor(game: Game, mayor: Mayor | null): void {
+  if (mayor) mayors.set(game, { ...mayor });
+  else mayors.delete(game);
+}
+
+// The token the game names for its mayor, failing that the one of the village entered.
+export function mayorTokenOf(game: Game): string | null {
+  const root = game.playingPlayers.find((p) => p.isRoot);
+  return root?.expoToken ?? mayors.get(game)?.token ?? null;
+}
+
+const joinListeners = new WeakMap<Game, () => void>();
+
+// Told when this phone enters a village, so the membership can be kept.
+export function onJoined(game: Game, listener: () => void): void {
+  joinListeners.set(game, listener);
 }
 
 export function joinVillage(game: Game, village: DocumentData): void {
-  if (typeof village.pUid === 'string') mayors.set(game, village.pUid);
   const to = typeof village.pExpoToken === 'string' ? village.pExpoToken : null;
+  if (typeof village.pUid === 'string') setMayor(game, { uid: village.pUid, token: to });
+  joinListeners.get(game)?.();
   pushNotification(game, to, translate('Game.inviteInVillage', { name: game.user.name }), {
     action: 'joinVillage',
     uid: game.user.uid,

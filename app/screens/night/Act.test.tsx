@@ -175,9 +175,9 @@ describe('own phones', () => {
     pressButton('UNCONFIDENT');
     later(200);
     await act(async () => undefined);
+    // Only to the mayor, who passes it on: no villager holds another's push token.
     expect(relay.sent.map((m) => [m.to, m.data.action, m.data.targetPlayerUid])).toEqual([
       ['to-mayor', 'communicate', 'u2'],
-      ['to-dee', 'communicate', 'u2'],
     ]);
     expect(reset).not.toHaveBeenCalled();
 

@@ -22,13 +22,9 @@ export function endNightTurn(game: Game, actor: Player, screenName: string): voi
   else reset(next);
 }
 
-// Own phones: every living pack member, the sender included, sees the choice at once.
+// Own phones: every living pack member sees the choice at once, passed on by the mayor.
 export function sendWolfChoice(game: Game): void {
-  game.pushNotificationForSomePlayers(
-    'communicate',
-    translate('act.getOtherWolfsSelect'),
-    game.getAliveWereWolves(),
-  );
+  game.shareWolfChoice(translate('act.getOtherWolfsSelect'));
 }
 
 // A modal text of one short line per row.

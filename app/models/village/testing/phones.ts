@@ -13,6 +13,7 @@ import { Game } from '../../Game';
 import { Player } from '../../Player';
 import { roleToRole, type RoleClassName } from '../../roles';
 import { fixedClock, seededRandom } from '../../services';
+import { keepMembership } from '../membership';
 import type { VillageScreens } from '../screensPort';
 
 export class FakeScreens implements VillageScreens {
@@ -127,6 +128,7 @@ export class TestRelay {
     const uid = `uid-${name}`;
     game.user = { uid, name, isAnonymous: true, expoToken: token };
     push.account = () => game.user.uid;
+    keepMembership(game);
     const screens = new FakeScreens();
     game.setVillageScreens(screens);
     const phone: Phone = { name, uid, token, game, screens, toaster, push };
@@ -230,11 +232,7 @@ export function act(phone: Phone, targetName: string | null, confidence?: boolea
     me.targetConfidence = confidence ?? null;
   }
   if (me.isWerewolf() || me.isDirewolf())
-    game.pushNotificationForSomePlayers(
-      'communicate',
-      translate('act.getOtherWolfsSelect'),
-      game.getAliveWereWolves(),
-    );
+    game.shareWolfChoice(translate('act.getOtherWolfsSelect'));
 }
 
 export function finishNight(phone: Phone): void {
