@@ -1016,6 +1016,14 @@ export class Game {
     village.shareWolfChoice(this, title);
   }
 
+  needsReading(actor: Player | undefined): boolean {
+    return village.needsReading(this, actor);
+  }
+
+  askReading(): void {
+    village.askReading(this);
+  }
+
   pushNotificationsForChildren(action: string, title: string): void {
     village.pushNotificationsForChildren(this, action, title);
   }

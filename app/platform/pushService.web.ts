@@ -1,5 +1,6 @@
 import type {
   AppNotification,
+  DeliveryLink,
   KeyValueStorage,
   NotificationListener,
   PermissionStatus,
@@ -32,6 +33,8 @@ export class WebPush implements PushService {
   private readonly received = new Set<NotificationListener>();
   private readonly tapped = new Set<NotificationListener>();
   private readonly socket: RelaySocket;
+  private readonly links = new Set<(state: DeliveryLink) => void>();
+  private replaced = false;
 
   constructor(
     private readonly http: VillageHttp,
@@ -39,7 +42,33 @@ export class WebPush implements PushService {
     bearer: () => string | null,
     private readonly randomId: () => string,
   ) {
-    this.socket = new RelaySocket(http, bearer, (notification) => this.arrive(notification));
+    this.socket = new RelaySocket(
+      http,
+      bearer,
+      (notification) => this.arrive(notification),
+      (state) => {
+        this.replaced = state === 'replaced';
+        for (const listener of this.links) listener(state);
+      },
+    );
+    this.watchVisibility();
+  }
+
+  addLinkListener(listener: (state: DeliveryLink) => void): () => void {
+    this.links.add(listener);
+    return () => this.links.delete(listener);
+  }
+
+  reclaim(): void {
+    this.socket.reclaim();
+  }
+
+  // The tab in front holds the socket: one that was taken over takes it back when looked at.
+  private watchVisibility(): void {
+    const doc = (globalThis as { document?: Document }).document;
+    doc?.addEventListener?.('visibilitychange', () => {
+      if (!doc.hidden && this.replaced) this.socket.reclaim();
+    });
   }
 
   // Delivery through the socket needs no browser permission, so the relay always counts as granted.

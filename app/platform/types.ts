@@ -91,7 +91,13 @@ export interface PushService {
   addReceivedListener(listener: NotificationListener): () => void;
   // A notification the user tapped.
   addResponseListener(listener: NotificationListener): () => void;
+  // Where a delivery channel of its own exists (the web's socket): how it stands, and taking
+  // it back after another tab of the same installation took it over.
+  addLinkListener?(listener: (state: DeliveryLink) => void): () => void;
+  reclaim?(): void;
 }
+
+export type DeliveryLink = 'open' | 'reconnecting' | 'replaced';
 
 export interface AnalyticsService {
   logScreenView(screenName: string, screenClass: string): Promise<void>;

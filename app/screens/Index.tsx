@@ -4,7 +4,8 @@ import { LocaleInfo } from '../i18n';
 import { useStores } from '../stores/StoresContext';
 import { push, reset } from './navigation';
 import { installNotificationDispatcher } from './notificationDispatcher';
-import { NONE } from './routes';
+import { resumeMembership } from '../models/village';
+import { NONE, type RouteName } from './routes';
 import { startUpStep } from './startUp';
 
 let dispatcherInstalled = false;
@@ -24,6 +25,12 @@ export function Index() {
       const step = startUpStep(game.agreement, game.user, LocaleInfo.isJa());
       if (step === 'anonymousSignIn') {
         void game.loginWithAnonymous(() => push('SetUserName'));
+        return;
+      }
+      // A villager's phone that was in a game goes back to it.
+      const villageRoute = step === 'Top' ? await resumeMembership(game) : null;
+      if (villageRoute) {
+        reset(villageRoute as RouteName, undefined, NONE);
         return;
       }
       if (step === 'Top') game.toastUserName();

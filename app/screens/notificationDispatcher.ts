@@ -1,4 +1,5 @@
 import type { Game } from '../models/Game';
+import { keepMembership, setLink } from '../models/village';
 import type { AppNotification } from '../platform/types';
 import { appVillageScreens } from './village/villageScreens';
 
@@ -6,6 +7,8 @@ import { appVillageScreens } from './village/villageScreens';
 // seen on arrival and tapped later reaches it twice: the handlers' route guards absorb that.
 export function installNotificationDispatcher(game: Game): void {
   game.setVillageScreens(appVillageScreens);
+  keepMembership(game);
+  game.services.push.addLinkListener?.((socket) => setLink(game, { socket }));
   const dispatch = (notification: AppNotification) => {
     void game._handleNotificationByAction(notification);
   };

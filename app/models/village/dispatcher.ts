@@ -104,6 +104,17 @@ function goOn(game: Game, screens: VillageScreens, continueRoute: string): void 
   goByStatus(game, screens, continueRoute);
 }
 
+// Two accounts of the same name enter under told-apart names ("Bob", "Bob 2"), so the setup,
+// which wants every name once, lets the game start.
+export function distinctName(game: Game, name: string | null): string | null {
+  if (name === null) return null;
+  const taken = new Set(game.players.map((p) => p.name));
+  if (!taken.has(name)) return name;
+  let n = 2;
+  while (taken.has(`${name} ${n}`)) n += 1;
+  return `${name} ${n}`;
+}
+
 export async function _joinVillage(game: Game, data: Data): Promise<void> {
   const screens = screensOf(game);
   const uid = text(data.uid);
@@ -135,9 +146,8 @@ export async function _joinVillage(game: Game, data: Data): Promise<void> {
     screens.alert(translate('PlayerCount.max'));
     return;
   }
-  runInAction(() =>
-    game.addPlayer({ uid, name: text(data.uname), expoToken: text(data.expoToken) }),
-  );
+  const seatName = distinctName(game, text(data.uname));
+  runInAction(() => game.addPlayer({ uid, name: seatName, expoToken: text(data.expoToken) }));
   game.services.toaster.showOnTop(translate('Index.enteredTheVillage', { userName }));
 }
 

@@ -10,3 +10,4 @@ export * from './link';
 export * from './phases';
 export * from './reports';
 export * from './views';
+export * from './waiting';

@@ -175,3 +175,9 @@ export function keepMembership(game: Game): void {
     void saveMembership(game);
   });
 }
+
+// This tab takes the village back from another tab of the same phone, and catches up.
+export function reclaimVillage(game: Game): void {
+  game.services.push.reclaim?.();
+  askForState(game);
+}

@@ -6,7 +6,7 @@ import { normalizeRoleCounts } from '../roleCounts';
 import { RuleSet, type RuleSwitches } from '../RuleSet';
 import { lastSentStep, recordSentStep } from './phases';
 import { getPlayersByPlayerBits } from './playerBits';
-import { handleOwnReport, reportToMayor } from './reports';
+import { handleOwnReport, reportToMayor, sendUntilAnswered } from './reports';
 import { mayorTokenOf } from './villageDocument';
 import { drawOmens, playerBitFor, readExecuted } from './views';
 
@@ -102,6 +102,24 @@ export function shareWolfChoice(game: Game, title: string): void {
   const report = playerReport('communicate', me, game.gameLog.day);
   if (isRoot(game)) handleOwnReport(game, report);
   else pushNotification(game, mayorTokenOf(game), title, report);
+}
+
+// On a villager's phone a chosen player's role is unknown: the Fortune Teller's verdict and the
+// Phantom Thief's new role come from the mayor, who alone holds the roles.
+export function needsReading(game: Game, actor: Player | undefined): boolean {
+  const target = actor?.targetPlayer;
+  return game.isEachSmapho() && !isRoot(game) && !!target && target.role === null;
+}
+
+export function askReading(game: Game): void {
+  const me = getMe(game);
+  if (!me?.targetPlayer) return;
+  const day = game.gameLog.day;
+  sendUntilAnswered(game, {
+    action: 'askReading',
+    day,
+    payload: playerReport('askReading', me, day),
+  });
 }
 
 // Until the mayor answers; the mayor's own steps are handled on its own phone.

@@ -135,9 +135,7 @@ describe('a night round', () => {
     const told = relay.take(isAction('communicate'));
     expect(told.map((m) => m.to)).toEqual(['token-Ann']);
     await relay.deliver(told);
-    expect(relay.inFlight.filter(isAction('communicate')).map((m) => m.to)).toEqual([
-      'token-Cid',
-    ]);
+    expect(relay.inFlight.filter(isAction('communicate')).map((m) => m.to)).toEqual(['token-Cid']);
     const before = cid.game.playersUpdateIndex;
     await relay.settle();
     const bobOnCid = cid.game.playingPlayers.find((p) => p.name === 'Bob');

@@ -1,6 +1,7 @@
 import { translate } from '../../i18n';
 import type { Game } from '../Game';
 import type { DocumentData } from '../../platform/types';
+import { STORAGE_KEYS } from '../localStorage';
 import { pushNotification } from '../push';
 import { screensOf } from './screensPort';
 
@@ -25,6 +26,11 @@ export async function saveVillageToCloud(game: Game): Promise<SaveVillageResult>
     console.warn('saveVillageToCloud failed', error);
     return 'create_village_failed';
   }
+  // This phone is a mayor now: the village it had entered as a villager is left behind.
+  setMayor(game, null);
+  await game.services.storage
+    .removeItem(STORAGE_KEYS.villageMembership)
+    .catch((error: unknown) => console.warn('the village membership could not be removed', error));
   return name;
 }
 

@@ -1,4 +1,4 @@
-import type { AppNotification } from '../types';
+import type { AppNotification, DeliveryLink } from '../types';
 import type { VillageHttp } from './http';
 import { notificationFrom } from './sender';
 
@@ -17,12 +17,19 @@ export class RelaySocket {
   private attempts = 0;
   private readonly seen = new Set<string>();
   private pushToken: string | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly http: VillageHttp,
     private readonly bearer: () => string | null,
     private readonly onMessage: (notification: AppNotification) => void,
+    private readonly onLink: (state: DeliveryLink) => void = () => undefined,
   ) {}
+
+  // After another tab took the socket over: this one takes it back (and that one is told).
+  reclaim(): void {
+    if (this.pushToken) this.open();
+  }
 
   connect(pushToken: string): void {
     if (this.pushToken === pushToken && this.socket) return;
@@ -33,7 +40,11 @@ export class RelaySocket {
   private open(): void {
     const token = this.bearer();
     if (!this.pushToken || !token) return;
-    this.socket?.close();
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    const previous = this.socket;
+    this.socket = null;
+    previous?.close();
     const url =
       this.http.baseUrl.replace(/^http/, 'ws') +
       `/v1/push/socket?pushToken=${encodeURIComponent(this.pushToken)}`;
@@ -41,16 +52,21 @@ export class RelaySocket {
     this.socket = socket;
     socket.onopen = () => {
       this.attempts = 0;
+      this.onLink('open');
     };
     socket.onmessage = (event) => this.receive(socket, String(event.data));
     socket.onclose = (event) => {
       if (this.socket !== socket) return;
       this.socket = null;
-      // Replaced by a newer socket of the same token elsewhere: stay closed.
-      if (event.code === 4000) return;
+      // Replaced by a newer socket of the same token elsewhere: stay closed until taken back.
+      if (event.code === 4000) {
+        this.onLink('replaced');
+        return;
+      }
+      this.onLink('reconnecting');
       const wait = RETRY_MS[Math.min(this.attempts, RETRY_MS.length - 1)];
       this.attempts += 1;
-      setTimeout(() => this.open(), wait);
+      this.timer = setTimeout(() => this.open(), wait);
     };
   }
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { WideRedButton } from '../../components/Buttons';
@@ -13,6 +14,7 @@ import { isHumanVerdict } from '../../models/screens/nightTurn';
 import { useStores } from '../../stores/StoresContext';
 import { useOpening } from '../day/opening';
 import { DOUBLE_TAP_MS, endNightTurn } from './nightSteps';
+import { ReadingAwaited } from './ReadingAwaited';
 
 export const ActFortuneTeller = observer(function ActFortuneTeller() {
   const { game } = useStores();
@@ -20,7 +22,12 @@ export const ActFortuneTeller = observer(function ActFortuneTeller() {
 
   const actor = game.getNextActPlayer();
   const target = actor?.targetPlayer;
+  const asking = game.needsReading(actor);
+  useEffect(() => {
+    if (asking) game.askReading();
+  }, [asking, game]);
   if (!actor || !target) return <View testID="screen-ActFortuneTeller" />;
+  if (asking) return <ReadingAwaited testID="screen-ActFortuneTeller" />;
 
   const verdict = target.getPredictedResultName();
   const confirm = () => {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { WideRedButton } from '../../components/Buttons';
@@ -12,13 +13,20 @@ import { useStores } from '../../stores/StoresContext';
 import { useOpening } from '../day/opening';
 import { reset } from '../navigation';
 import { DOUBLE_TAP_MS } from './nightSteps';
+import { ReadingAwaited } from './ReadingAwaited';
 
 // Only announces the trade: the mayor's phone makes it when it resolves the night.
 export const ActPhantomThief = observer(function ActPhantomThief() {
   const { game } = useStores();
   useOpening(() => void game.logScreenView('ActPhantomThief'));
 
-  const role = game.getNextActPlayer()?.getTargetPlayersRole();
+  const actor = game.getNextActPlayer();
+  const role = actor?.getTargetPlayersRole();
+  const asking = game.needsReading(actor);
+  useEffect(() => {
+    if (asking) game.askReading();
+  }, [asking, game]);
+  if (asking) return <ReadingAwaited testID="screen-ActPhantomThief" />;
   if (!role) return <View testID="screen-ActPhantomThief" />;
 
   const confirm = () => {

@@ -7,6 +7,8 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { vh } from '../../components/theme';
 import { Title } from '../../components/Title';
 import { ResendButton } from '../../components/village/ResendButton';
+import { VillageLinkBanner } from '../../components/village/VillageLinkBanner';
+import { WaitingFor } from '../../components/village/WaitingFor';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
 
@@ -17,6 +19,8 @@ export const WaitForMorning = observer(function WaitForMorning() {
     void game.logScreenView('WaitForMorning');
   }, [game]);
 
+  // A villager who has died waits here for the end; the mayor's phone still runs the game.
+  const isOut = !game.isRoot() && game.getMe()?.died === true;
   return (
     <ScreenFrame
       testID="screen-WaitForMorning"
@@ -24,9 +28,15 @@ export const WaitForMorning = observer(function WaitForMorning() {
       title={<Title caption="Night" />}
     >
       <CaptionImage name="night" marginTop={vh(1)} />
-      <Message testID="wait-message" text={translate('WaitForMorning.wait')} marginTop={vh(4)} />
+      <Message
+        testID="wait-message"
+        text={translate(isOut ? 'WaitForMorning.out' : 'WaitForMorning.wait')}
+        marginTop={vh(4)}
+      />
+      <WaitingFor kind="acted" />
+      <VillageLinkBanner />
       <ResendButton kind="doNightAction" />
-      <ResendButton kind="didNightAction" />
+      {isOut ? null : <ResendButton kind="didNightAction" />}
     </ScreenFrame>
   );
 });

@@ -7,6 +7,8 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { vh } from '../../components/theme';
 import { Title } from '../../components/Title';
 import { ResendButton } from '../../components/village/ResendButton';
+import { VillageLinkBanner } from '../../components/village/VillageLinkBanner';
+import { WaitingFor } from '../../components/village/WaitingFor';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
 import { WAIT_TITLE_COLOR } from './waitTitle';
@@ -30,6 +32,8 @@ export const WaitForStart = observer(function WaitForStart() {
     >
       <CaptionImage name="daytime" marginTop={vh(1)} />
       <Message testID="wait-message" text={text} marginTop={vh(4)} />
+      <WaitingFor kind="acted" />
+      <VillageLinkBanner />
       <ResendButton kind="confirmEachRole" />
       <ResendButton kind="confirmedRole" />
     </ScreenFrame>

@@ -13,7 +13,9 @@ import { Game } from '../../Game';
 import { Player } from '../../Player';
 import { roleToRole, type RoleClassName } from '../../roles';
 import { fixedClock, seededRandom } from '../../services';
-import { keepMembership } from '../membership';
+import { keepMembership, resumeMembership } from '../membership';
+import { stopAllReports } from '../reports';
+import { MemoryStorage } from '../../../platform/memory/memoryStorage';
 import type { VillageScreens } from '../screensPort';
 
 export class FakeScreens implements VillageScreens {
@@ -56,6 +58,7 @@ export interface Phone {
   screens: FakeScreens;
   toaster: MemoryToaster;
   push: RelayPush;
+  storage: MemoryStorage;
 }
 
 export interface InFlight {
@@ -92,6 +95,7 @@ class RelayPush implements PushService {
   }
 
   async send(message: PushMessage): Promise<void> {
+    if (this.relay.offline.has(this.token)) throw new Error('the relay cannot be reached');
     this.relay.inFlight.push({
       to: message.to,
       title: message.title,
@@ -114,13 +118,14 @@ export class TestRelay {
   readonly cloud = new MemoryCloud();
   private readonly phones = new Map<string, Phone>();
 
-  phone(name: string): Phone {
+  phone(name: string, storage = new MemoryStorage()): Phone {
     const token = `token-${name}`;
     const push = new RelayPush(this, token);
     const toaster = new MemoryToaster();
     const game = new Game({
       push,
       cloud: this.cloud,
+      storage,
       toaster,
       random: seededRandom(7),
       clock: fixedClock(new Date(2024, 4, 6, 21, 7, 3, 1)),
@@ -131,10 +136,22 @@ export class TestRelay {
     keepMembership(game);
     const screens = new FakeScreens();
     game.setVillageScreens(screens);
-    const phone: Phone = { name, uid, token, game, screens, toaster, push };
+    const phone: Phone = { name, uid, token, game, screens, toaster, push, storage };
     this.phones.set(token, phone);
     return phone;
   }
+
+  // The same phone after a reload: a fresh app over the storage it kept, back at its start-up.
+  async reload(phone: Phone): Promise<Phone> {
+    stopAllReports(phone.game);
+    const again = this.phone(phone.name, phone.storage);
+    const route = await resumeMembership(again.game);
+    again.screens.reset(route ?? 'Top');
+    return again;
+  }
+
+  // Messages a phone could not send while offline are lost; its retries go on meanwhile.
+  offline = new Set<string>();
 
   // Hands the messages now in flight to their phones, in order; new ones wait for the next call.
   async deliver(messages: InFlight[] = this.take()): Promise<void> {

@@ -1,0 +1,121 @@
+import {
+  act,
+  confirmRole,
+  enter,
+  execute,
+  finishNight,
+  isAction,
+  openVillage,
+  startGame,
+  TestRelay,
+  type Phone,
+} from './testing/phones';
+import { villageLinkOf } from './link';
+
+// Ann the mayor; Bob the wolf; Cid and Dee villagers. The night of day 1 open on every phone.
+async function nightfall() {
+  const relay = new TestRelay();
+  const phones = ['Ann', 'Bob', 'Cid', 'Dee'].map((name) => relay.phone(name));
+  const [ann, bob, cid, dee] = phones;
+  await openVillage(ann, 'Moonvale');
+  for (const villager of [bob, cid, dee]) await enter(villager, 'Moonvale');
+  await relay.settle();
+  startGame(ann, { Ann: 'Villager', Bob: 'Werewolf', Cid: 'Villager', Dee: 'Villager' });
+  await relay.settle();
+  for (const phone of phones) confirmRole(phone);
+  await relay.settle();
+  execute(ann, null);
+  await relay.settle();
+  return { relay, phones, ann, bob, cid, dee };
+}
+
+const everyoneActs = (phones: Phone[]) => {
+  act(phones[1], 'Cid', true);
+  for (const phone of phones) finishNight(phone);
+};
+
+describe('nothing sent is lost', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a night report sent offline goes again until the mayor’s receipt, and counts once', async () => {
+    const { relay, phones, ann, dee } = await nightfall();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    relay.offline.add(dee.token);
+    everyoneActs(phones);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(villageLinkOf(dee.game).sending).toBe('failing');
+    await relay.settle();
+    expect(ann.screens.stack).toEqual(['WaitForMorning']);
+
+    await jest.advanceTimersByTimeAsync(30_000);
+    relay.offline.delete(dee.token);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(villageLinkOf(dee.game).sending).toBe('ok');
+    await relay.deliver(relay.take(isAction('didNightAction')));
+    expect(ann.screens.stack).toEqual(['StartMorning']);
+    await relay.settle();
+    // The receipt arrived: no more sending.
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(relay.inFlight.filter(isAction('didNightAction'))).toEqual([]);
+    warn.mockRestore();
+  });
+});
+
+describe('a villager’s phone comes back after a reload', () => {
+  test.each<[string, (v: Awaited<ReturnType<typeof nightfall>>) => Promise<void>, string]>([
+    [
+      'at nightfall, before acting: back at the night’s start',
+      async () => undefined,
+      'ConfirmIdInTheNight',
+    ],
+    [
+      'after acting, its report not yet answered: back to waiting for the morning',
+      async ({ relay, dee }) => {
+        finishNight(dee);
+        relay.take((m) => m.to === 'token-Ann');
+      },
+      'WaitForMorning',
+    ],
+  ])('%s, without the village name typed again', async (_label, before, route) => {
+    const v = await nightfall();
+    await before(v);
+    const dee = await v.relay.reload(v.dee);
+    expect(dee.screens.stack).toEqual([route]);
+    expect(dee.game.villageName).toBe('Moonvale');
+    expect(dee.game.getMe()?.name).toBe('Dee');
+    // It asks the mayor where the game is; its report, if any, goes again.
+    const asked = v.relay.inFlight
+      .filter((m) => m.to === 'token-Ann')
+      .map((m) => JSON.parse(m.body).action);
+    expect(asked).toEqual(
+      route === 'WaitForMorning' ? ['didNightAction', 'askForState'] : ['askForState'],
+    );
+  });
+
+  test('a phone back after the mayor moved on is taken to where the game is now', async () => {
+    const v = await nightfall();
+    everyoneActs(v.phones);
+    await v.relay.deliver(v.relay.take(isAction('didNightAction')));
+    // Dee's copy of the morning is lost while the page is closed.
+    v.relay.take((m) => m.to === 'token-Dee');
+    await v.relay.settle();
+    expect(v.ann.screens.stack).toEqual(['StartMorning']);
+    const dee = await v.relay.reload(v.dee);
+    expect(dee.screens.stack).toEqual(['WaitForMorning']);
+    await v.relay.settle();
+    expect(dee.screens.stack).toEqual(['StartMorning']);
+    expect(dee.game.killedPlayers.map((p) => p.name)).toEqual(['Cid']);
+  });
+
+  test('a mailboxed state that arrives after the reload is taken from the kept mayor', async () => {
+    const v = await nightfall();
+    everyoneActs(v.phones);
+    await v.relay.deliver(v.relay.take(isAction('didNightAction')));
+    const mailbox = v.relay.take((m) => m.to === 'token-Dee');
+    const dee = await v.relay.reload(v.dee);
+    v.relay.take();
+    await v.relay.deliver(mailbox.filter(isAction('confirmNightResult')));
+    expect(dee.screens.stack).toEqual(['StartMorning']);
+  });
+});

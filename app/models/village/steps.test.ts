@@ -1,0 +1,230 @@
+import {
+  actionOf,
+  act,
+  confirmRole,
+  enter,
+  execute,
+  finishNight,
+  isAction,
+  openMorning,
+  openVillage,
+  startDebate,
+  startGame,
+  TestRelay,
+  type Phone,
+} from './testing/phones';
+
+const NAME = 'Moonvale';
+
+// Ann the mayor, a Knight; Bob and Cid the pack; Dee a villager; Eve the Fortune Teller.
+async function village() {
+  const relay = new TestRelay();
+  const phones = ['Ann', 'Bob', 'Cid', 'Dee', 'Eve'].map((name) => relay.phone(name));
+  const [ann, bob, cid, dee, eve] = phones;
+  await openVillage(ann, NAME);
+  for (const villager of [bob, cid, dee, eve]) await enter(villager, NAME);
+  await relay.settle();
+  startGame(ann, {
+    Ann: 'Knight',
+    Bob: 'Werewolf',
+    Cid: 'Werewolf',
+    Dee: 'Villager',
+    Eve: 'Fortuneteller',
+  });
+  await relay.settle();
+  return { relay, phones, ann, bob, cid, dee, eve };
+}
+type Village = Awaited<ReturnType<typeof village>>;
+
+// The night of day 1 open everywhere.
+async function firstNight(v: Village) {
+  for (const phone of v.phones) confirmRole(phone);
+  await v.relay.settle();
+  execute(v.ann, null);
+  await v.relay.settle();
+}
+
+// The morning of day 2, its discussion open on the mayor's phone.
+async function secondDay(v: Village) {
+  await firstNight(v);
+  act(v.bob, 'Dee');
+  act(v.cid, 'Dee');
+  for (const phone of v.phones) finishNight(phone);
+  await v.relay.settle();
+  for (const phone of v.phones) openMorning(phone);
+  startDebate(v.ann);
+}
+
+const report = (action: string, uid: string, day: number, more: Record<string, unknown> = {}) => ({
+  action,
+  uid,
+  targetPlayerUid: null,
+  targetConfidence: null,
+  day,
+  oneTimeAbilityUsedDay: null,
+  ...more,
+});
+
+// What a message may change on the mayor's phone.
+function look(phone: Phone): string {
+  const { game, screens } = phone;
+  return JSON.stringify({
+    stack: screens.stack,
+    players: game.playingPlayers.map((p) => [
+      p.died,
+      p.acted,
+      p.showedRewardAd,
+      p.targetPlayer?.uid ?? null,
+    ]),
+    status: game.status,
+    day: game.gameLog.day,
+    resolved: game.resolvedNightDay,
+  });
+}
+
+interface Crafted {
+  at: (v: Village) => Promise<void>;
+  from: 'bob' | 'cid' | 'dee' | 'eve';
+  data: (v: Village) => Record<string, unknown>;
+}
+
+// Each sent by a player in their own name; none may move, repeat or stall the mayor's game.
+const CRAFTED: [string, Crafted][] = [
+  [
+    'a role confirmation for the current day, sent at night by the last to act',
+    { at: firstNight, from: 'eve', data: () => report('confirmedRole', 'uid-Eve', 1) },
+  ],
+  [
+    'a night report during the role confirmation',
+    { at: async () => undefined, from: 'dee', data: () => report('didNightAction', 'uid-Dee', 0) },
+  ],
+  [
+    'a night report during the day, before the nightfall',
+    { at: secondDay, from: 'dee', data: () => report('didNightAction', 'uid-Dee', 2) },
+  ],
+  [
+    'a night report for last night, sent the next day',
+    { at: secondDay, from: 'dee', data: () => report('didNightAction', 'uid-Dee', 1) },
+  ],
+  [
+    'a wolf’s choice during the day',
+    {
+      at: secondDay,
+      from: 'bob',
+      data: () => report('communicate', 'uid-Bob', 2, { targetPlayerUid: 'uid-Eve' }),
+    },
+  ],
+  [
+    'a ready signal while the game goes on',
+    { at: secondDay, from: 'dee', data: () => report('showedRewardAd', 'uid-Dee', 2) },
+  ],
+  [
+    'a reading asked by a player who reads nothing',
+    {
+      at: firstNight,
+      from: 'dee',
+      data: () => report('askReading', 'uid-Dee', 1, { targetPlayerUid: 'uid-Bob' }),
+    },
+  ],
+];
+
+describe('a crafted out-of-step message is ignored by the mayor', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  test.each(CRAFTED)('%s', async (_label, row) => {
+    const v = await village();
+    await row.at(v);
+    const before = look(v.ann);
+    await v.relay.deliver([
+      { to: 'token-Ann', title: 't', from: v[row.from].uid, body: JSON.stringify(row.data(v)) },
+    ]);
+    expect(look(v.ann)).toBe(before);
+    // Nothing is passed on or answered for it.
+    expect(v.relay.inFlight.map(actionOf)).toEqual([]);
+  });
+
+  test('after the crafted confirmation the night still resolves and the next night opens', async () => {
+    const v = await village();
+    await firstNight(v);
+    await v.relay.deliver([
+      {
+        to: 'token-Ann',
+        title: 't',
+        from: v.eve.uid,
+        body: JSON.stringify(report('confirmedRole', 'uid-Eve', 1)),
+      },
+    ]);
+    act(v.bob, 'Dee');
+    act(v.cid, 'Dee');
+    for (const phone of v.phones) finishNight(phone);
+    await v.relay.settle();
+    expect(v.ann.screens.stack).toEqual(['StartMorning']);
+    for (const phone of v.phones) openMorning(phone);
+    startDebate(v.ann);
+    execute(v.ann, null);
+    await v.relay.settle();
+    for (const phone of [v.bob, v.cid, v.eve])
+      expect(phone.screens.stack).toEqual(['ConfirmIdInTheNight']);
+  });
+});
+
+describe('reports are taken once, in their step', () => {
+  test('a night report sent twice keeps the first choice, and both are answered', async () => {
+    const v = await village();
+    await firstNight(v);
+    act(v.bob, 'Dee');
+    finishNight(v.bob);
+    const first = v.relay.take(isAction('didNightAction'));
+    act(v.bob, 'Eve');
+    finishNight(v.bob);
+    await v.relay.deliver([...first, ...v.relay.take(isAction('didNightAction'))]);
+    expect(v.ann.game.getPlayerByName('Bob')?.targetPlayer?.name).toBe('Dee');
+    const receipts = v.relay.take(isAction('taken'));
+    expect(receipts.map((m) => m.to)).toEqual(['token-Bob', 'token-Bob']);
+  });
+
+  test('a Fortune Teller asking twice is read the first chosen player both times', async () => {
+    const v = await village();
+    await firstNight(v);
+    const ask = (target: string) =>
+      JSON.stringify(report('askReading', 'uid-Eve', 1, { targetPlayerUid: target }));
+    await v.relay.deliver([
+      { to: 'token-Ann', title: '', from: v.eve.uid, body: ask('uid-Bob') },
+      { to: 'token-Ann', title: '', from: v.eve.uid, body: ask('uid-Dee') },
+    ]);
+    const answers = v.relay.take(isAction('reading')).map((m) => JSON.parse(m.body) as object);
+    expect(answers).toEqual([
+      { action: 'reading', targetPlayerUid: 'uid-Bob', roleName: 'Werewolf', day: 1 },
+      { action: 'reading', targetPlayerUid: 'uid-Bob', roleName: 'Werewolf', day: 1 },
+    ]);
+  });
+});
+
+describe('a villager takes states in their order', () => {
+  test('a morning of an earlier night, arriving late, is ignored', async () => {
+    const v = await village();
+    await secondDay(v);
+    v.ann.game.resend('confirmNightResult');
+    const late = v.relay.take((m) => m.to === 'token-Dee');
+    execute(v.ann, null);
+    await v.relay.settle();
+    expect(v.dee.screens.stack).toEqual(['ConfirmIdInTheNight']);
+    await v.relay.deliver(late);
+    expect(v.dee.screens.stack).toEqual(['ConfirmIdInTheNight']);
+    expect(v.dee.game.gameLog.day).toBe(2);
+  });
+
+  test('an executed player’s phone says they are out, not that the game is about to start', async () => {
+    const v = await village();
+    for (const phone of v.phones) confirmRole(phone);
+    await v.relay.settle();
+    execute(v.ann, 'Bob');
+    await v.relay.settle();
+    expect(v.bob.screens.stack).toEqual(['WaitForMorning']);
+    expect(v.bob.game.getMe()?.died).toBe(true);
+  });
+});
