@@ -9,11 +9,12 @@ import { AppRoot } from './app/components/AppRoot';
 import { DialogHost } from './app/components/DialogHost';
 import { loadFonts } from './app/components/fonts';
 import { toastConfig } from './app/components/Toasts';
-import { setDeviceLocale } from './app/i18n';
+import { currentLanguage, setDeviceLocale } from './app/i18n';
 import { Game } from './app/models/Game';
 import { startAppUpdates } from './app/platform/appUpdates';
 import { expoAudio } from './app/platform/audio';
 import { keepAwake } from './app/platform/keepAwake';
+import { markDocumentLanguage } from './app/platform/documentLanguage';
 import { deviceLocaleTag } from './app/platform/locale';
 import { productionServices } from './app/platform/services';
 import { awakeDuringGame } from './app/screens/awakeDuringGame';
@@ -28,6 +29,7 @@ import { StoresProvider, type AppContextValue } from './app/stores/StoresContext
 // Language is fixed at start-up, before any store reads a message.
 setDeviceLocale(deviceLocaleTag());
 startAppUpdates();
+markDocumentLanguage(currentLanguage());
 
 function createApp(): AppContextValue {
   const services = productionServices();

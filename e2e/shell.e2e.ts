@@ -103,7 +103,7 @@ test('Settings keeps a moved slider after BACK and a reload; the sub menu opens 
   );
 
   await button(page, 'SETTINGS').click();
-  const bgm = page.getByRole('slider', { name: 'BGM' }).first();
+  const bgm = page.getByRole('slider', { name: 'Music' }).first();
   await bgm.waitFor({ timeout: 10000 });
   const track = await bgm.boundingBox();
   if (!track) throw new Error('the BGM slider has no box');
@@ -116,8 +116,8 @@ test('Settings keeps a moved slider after BACK and a reload; the sub menu opens 
   const stored = await page.evaluate(() => localStorage.getItem('musicSettings'));
   expect(JSON.parse(stored ?? '{}')).toEqual({ bgm: 0.8, se: 0.5 });
   await button(page, 'SETTINGS').click();
-  await page.getByRole('slider', { name: 'BGM' }).first().waitFor();
-  const value = await page.getByTestId('setting-BGM').getAttribute('aria-valuenow');
+  await page.getByRole('slider', { name: 'Music' }).first().waitFor();
+  const value = await page.getByTestId('slider-bgm').getAttribute('aria-valuenow');
   expect(Number(value)).toBeCloseTo(0.8);
   await context.close();
 });

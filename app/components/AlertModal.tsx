@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, ImageBackground, Modal, StyleSheet, View } from 'react-native';
+import { Animated, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { useStores } from '../stores/StoresContext';
 import { NarrowRedButton } from './Buttons';
 import { picture } from './images';
+import { LabelledModal } from './LabelledModal';
 import { ScrollMessage } from './Message';
 import { fillPicture, vw } from './theme';
 
@@ -60,10 +61,23 @@ export const AlertModal = observer(function AlertModal({ modalName }: { modalNam
     setTimeout(action, ACTION_DELAY_MS);
   };
 
+  // Escape answers with the only button, or with the one the record names for it.
+  const dismissal =
+    buttons.length === 1
+      ? buttons[0]
+      : buttons.find((button) => button.index === record?.dismissWith);
+  const label = record?.title || (record?.text ?? '').split('\n')[0];
+
   const source = picture('old_map_2.png');
   const content = (
     <>
-      <ScrollMessage narrow title={record?.title} text={record?.text ?? ''} height={textHeight} />
+      <ScrollMessage
+        narrow
+        grow
+        title={record?.title}
+        text={record?.text ?? ''}
+        height={textHeight}
+      />
       {buttons.map((button) => (
         <NarrowRedButton
           key={button.index}
@@ -75,12 +89,16 @@ export const AlertModal = observer(function AlertModal({ modalName }: { modalNam
     </>
   );
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <LabelledModal
+      label={label}
+      animationType="none"
+      onDismiss={visible && dismissal ? () => press(dismissal.onPress as () => void) : undefined}
+    >
       {visible ? <View style={styles.backdrop} /> : null}
       <View style={styles.center} pointerEvents={visible ? 'auto' : 'none'}>
         <Animated.View
           testID={`modal-${modalName}`}
-          style={{ opacity, width: vw(85), height, alignSelf: 'center' }}
+          style={{ opacity, width: vw(85), minHeight: height, alignSelf: 'center' }}
         >
           <ImageBackground
             source={source}
@@ -92,12 +110,12 @@ export const AlertModal = observer(function AlertModal({ modalName }: { modalNam
           </ImageBackground>
         </Animated.View>
       </View>
-    </Modal>
+    </LabelledModal>
   );
 });
 
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
   center: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: vw(4) },
+  panel: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: vw(4) },
 });

@@ -8,6 +8,8 @@ import { colors, responsiveSize, vw } from './theme';
 
 interface RedButtonProps {
   caption: string;
+  // What a screen reader names the button by, when the caption alone does not say it.
+  accessibilityLabel?: string;
   subCaption?: string;
   onPress?: () => void;
   marginTop?: number;
@@ -27,6 +29,7 @@ const RedButton = observer(function RedButton({
   marginTop = 0,
   fontSize,
   testID,
+  accessibilityLabel,
   shape,
 }: RedButtonProps & { shape: Shape }) {
   const { game } = useStores();
@@ -53,7 +56,7 @@ const RedButton = observer(function RedButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={caption}
+      accessibilityLabel={accessibilityLabel ?? caption}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [
@@ -81,6 +84,8 @@ export function NarrowFatRedButton(props: Omit<RedButtonProps, 'subCaption' | 'f
 }
 
 interface SignButtonProps {
+  // Says what the sign adds to or takes from: "One more Werewolf".
+  label: string;
   onPress?: () => void;
   width: number;
   height: number;
@@ -89,6 +94,7 @@ interface SignButtonProps {
 
 function SignButton({
   sign,
+  label,
   onPress,
   width,
   height,
@@ -98,7 +104,7 @@ function SignButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={sign === '+' ? 'plus' : 'minus'}
+      accessibilityLabel={label}
       testID={testID}
       onPress={onPress}
       hitSlop={6}

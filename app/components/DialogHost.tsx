@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogQueue } from './dialogQueue';
 import { fontFamily } from './fonts';
+import { LabelledModal } from './LabelledModal';
 import { colors, vw } from './theme';
 
 // The web's stand-in for system alerts: a centred card over a dim backdrop that only its buttons close.
@@ -10,8 +11,16 @@ export const DialogHost = observer(function DialogHost() {
   const dialog = dialogQueue.current;
   if (!dialog) return null;
   const family = { fontFamily: fontFamily('jp', true) };
+  // Escape is the cancel button, or the only one.
+  const dismissal =
+    dialog.buttons.length === 1
+      ? dialog.buttons[0]
+      : dialog.buttons.find((button) => button.style === 'cancel');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <LabelledModal
+      label={dialog.title || dialog.message}
+      onDismiss={dismissal ? () => dialogQueue.answer(dialog.id, dismissal) : undefined}
+    >
       <View style={styles.backdrop}>
         <View accessibilityRole="alert" testID="dialog" style={[styles.card, { width: vw(80) }]}>
           <Text style={[styles.title, family]}>{dialog.title}</Text>
@@ -34,7 +43,7 @@ export const DialogHost = observer(function DialogHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </LabelledModal>
   );
 });
 

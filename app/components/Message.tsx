@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Question, type QuestionProps } from './Question';
 import { BodyText } from './Text';
-import { colors, responsiveSize, vw } from './theme';
+import { colors, responsiveSize, vh, vw } from './theme';
 
 interface MessageProps extends Partial<QuestionProps> {
   title?: string;
@@ -51,6 +51,9 @@ interface ScrollMessageProps {
   title?: string;
   text: string;
   height: number;
+  // The height is only the least: the box grows with its text (large type, long words), up to
+  // about two thirds of the window, and scrolls beyond.
+  grow?: boolean;
   narrow?: boolean;
   fontSize?: number;
   textAlign?: TextStyle['textAlign'];
@@ -61,14 +64,17 @@ export function ScrollMessage({
   title,
   text,
   height,
+  grow,
   narrow,
   fontSize,
   textAlign = 'left',
   marginTop = 0,
 }: ScrollMessageProps) {
+  const size = grow ? { minHeight: height, maxHeight: Math.max(height, vh(62)) } : { height };
   return (
-    <View style={[styles.box, { width: vw(narrow ? 68 : 80), height, marginTop }]}>
-      <ScrollView nestedScrollEnabled>
+    <View style={[styles.box, { width: vw(narrow ? 68 : 80), marginTop }, size]}>
+      {/* Focusable, so that a keyboard can scroll a text longer than its box. */}
+      <ScrollView nestedScrollEnabled focusable style={styles.scroll}>
         {title ? (
           <>
             <BodyText style={styles.title}>{title}</BodyText>
@@ -98,6 +104,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: responsiveSize(18), textAlign: 'center', marginBottom: 6 },
+  scroll: { flexGrow: 0 },
   rule: { height: 1, backgroundColor: colors.white, opacity: 0.8, marginBottom: 8 },
   text: { fontSize: responsiveSize(16), lineHeight: responsiveSize(24) },
   question: { position: 'absolute', right: 0 },

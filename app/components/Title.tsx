@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { translate } from '../i18n';
 import { useStores } from '../stores/StoresContext';
 import { fontFamily } from './fonts';
 import { picture } from './images';
@@ -39,7 +40,7 @@ export const Title = observer(function Title({ caption, color, displayRolesAndRu
       {displayRolesAndRules ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="roles and rules"
+          accessibilityLabel={translate('labels.rolesAndRules')}
           style={styles.search}
           hitSlop={12}
           onPress={() =>
@@ -74,7 +75,7 @@ export const BackButtonWithTitle = observer(function BackButtonWithTitle({
       {hiddenBack ? null : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={translate('labels.back')}
           testID="back-arrow"
           hitSlop={14}
           onPress={onPress}

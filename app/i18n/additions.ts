@@ -1,8 +1,12 @@
+import { labels as labelsEn } from './en/labels';
+import { labels as labelsJa } from './ja/labels';
 import { tableHelpsEn, tableHelpsJa } from './tableHelps';
 
 // Texts of this app's own screens that the shared message tables do not carry. Kept apart so that
 // `Translations` stays the agreed table; `translate` looks in both.
+
 export const additionsEn = {
+  ...labelsEn,
   Federation: {
     googleNotConfigured:
       'Google sign-in is not set up on this server. Play without login, or ask the server admin to configure it.',
@@ -21,6 +25,7 @@ export const additionsEn = {
 };
 
 export const additionsJa: typeof additionsEn = {
+  ...labelsJa,
   Federation: {
     googleNotConfigured:
       'このサーバーではGoogleログインが設定されていません。ログインせずに遊ぶか、サーバーの管理者に設定を依頼してください。',

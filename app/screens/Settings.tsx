@@ -29,14 +29,16 @@ export const Settings = observer(function Settings() {
   const rows = (
     <>
       <SliderSetting
-        title="BGM"
+        id="bgm"
+        title={translate('settings.music')}
         step={0.1}
         maximumValue={1}
         value={jukeBox.musicSettings.bgm}
         onValueChange={(value) => jukeBox.setBGMStatus(value)}
       />
       <SliderSetting
-        title="SE"
+        id="se"
+        title={translate('settings.soundEffects')}
         step={0.1}
         maximumValue={1}
         value={jukeBox.musicSettings.se}

@@ -12,6 +12,8 @@ export interface ModalRecord {
   onPress1?: () => void;
   onPress2?: () => void;
   onPress3?: () => void;
+  // The button that Escape (or Android's back) presses when there are several.
+  dismissWith?: 1 | 2 | 3;
 }
 
 export type ModalContent = Omit<ModalRecord, 'isVisible' | 'timerId'>;

@@ -30,7 +30,7 @@ const PauseButton = observer(function PauseButton({ timer, side }: { timer: Time
   );
 });
 
-// The discussion countdown: the time as one word, a minute more or less and a pause below it.
+// The discussion countdown as m:ss, a minute more or less and a pause below it.
 export const TimerWithImage = observer(function TimerWithImage({
   marginTop = 0,
 }: {
@@ -49,6 +49,8 @@ export const TimerWithImage = observer(function TimerWithImage({
     <>
       <Text
         testID="timer-text"
+        accessibilityRole="timer"
+        accessibilityLabel={translate('labels.timeLeft', { min: timer.min, sec: timer.sec })}
         style={[
           styles.time,
           {
@@ -59,7 +61,7 @@ export const TimerWithImage = observer(function TimerWithImage({
           },
         ]}
       >
-        {`${timer.min}min${timer.sec}sec`}
+        {`${timer.min}:${timer.sec}`}
       </Text>
       {timer.paused ? (
         <Text testID="timer-paused" style={[styles.paused, { fontSize: responsiveSize(14) }]}>
@@ -67,11 +69,23 @@ export const TimerWithImage = observer(function TimerWithImage({
         </Text>
       ) : null}
       <View style={styles.buttons}>
-        <PlusButton testID="timer-plus" width={side} height={side} onPress={timer.addTime} />
+        <PlusButton
+          testID="timer-plus"
+          label={translate('labels.moreTime')}
+          width={side}
+          height={side}
+          onPress={timer.addTime}
+        />
         <View style={{ width: vw(5) }} />
         <PauseButton timer={timer} side={side} />
         <View style={{ width: vw(5) }} />
-        <MinusButton testID="timer-minus" width={side} height={side} onPress={timer.reduceTime} />
+        <MinusButton
+          testID="timer-minus"
+          label={translate('labels.lessTime')}
+          width={side}
+          height={side}
+          onPress={timer.reduceTime}
+        />
       </View>
     </>
   );

@@ -55,6 +55,8 @@ export const RestButtons = observer(function RestButtons({
     return () => clearTimeout(timer);
   }, [game]);
   const rest = translate('Game.rest');
+  // Every blank button, and the rest button until its caption shows, reads the same word.
+  const blank = translate('labels.blank');
   return (
     <View testID="act-choices">
       {items.map((item, index) => {
@@ -64,6 +66,7 @@ export const RestButtons = observer(function RestButtons({
             key={item.key || String(index)}
             testID={isRest ? 'act-rest' : `act-choice-${index}`}
             caption={isRest && shown ? rest : ''}
+            accessibilityLabel={isRest && shown ? rest : blank}
             marginTop={vh(1.2)}
             onPress={isRest && shown ? onRest : onBlank}
           />

@@ -28,6 +28,7 @@ export const WerewolfFixButton = observer(function WerewolfFixButton({
       onPress1: onFix,
       caption2: translate('common.no'),
       onPress2: () => undefined,
+      dismissWith: 2,
     });
   return (
     <NarrowRedButton

@@ -19,7 +19,12 @@ export const PlayerCount = observer(function PlayerCount({ onPlus, onOrder }: Pl
   const side = vw(12);
   return (
     <View testID="player-count" style={[styles.panel, { width: vw(88) }]}>
-      <View style={styles.count}>
+      <View
+        style={styles.count}
+        accessible
+        accessibilityLabel={translate('labels.playerCount', { count: game.getPlayerCounts })}
+        accessibilityLiveRegion="polite"
+      >
         <BodyText testID="player-count-number" style={styles.number}>
           {game.getPlayerCounts}
         </BodyText>
@@ -31,11 +36,19 @@ export const PlayerCount = observer(function PlayerCount({ onPlus, onOrder }: Pl
         </BodyText>
       ) : (
         <View style={styles.buttons}>
-          <PlusButton testID="add-player" width={side} height={side} onPress={onPlus} />
+          <PlusButton
+            testID="add-player"
+            label={translate('labels.addPlayer')}
+            width={side}
+            height={side}
+            onPress={onPlus}
+          />
           <Pressable
             testID="order-button"
             accessibilityRole="button"
-            accessibilityLabel={game.orderChangeMode ? 'order back' : 'change order'}
+            accessibilityLabel={translate(
+              game.orderChangeMode ? 'labels.orderBack' : 'labels.changeOrder',
+            )}
             hitSlop={6}
             onPress={onOrder}
             style={[styles.order, { width: side, height: side, borderRadius: side / 2 }]}

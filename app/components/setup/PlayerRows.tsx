@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { translate } from '../../i18n';
@@ -27,11 +27,12 @@ function Row({ children, testID }: { children: ReactNode; testID?: string }) {
 
 export const TrashButton = observer(function TrashButton({ index }: { index: number }) {
   const { game } = useStores();
+  const name = game.players[index]?.name || translate('common.Player');
   return (
     <Pressable
       testID={`trash-${index}`}
       accessibilityRole="button"
-      accessibilityLabel="remove"
+      accessibilityLabel={translate('labels.removePlayer', { name })}
       hitSlop={8}
       onPress={() => game.chopPlayer(index)}
       style={styles.iconButton}
@@ -50,7 +51,10 @@ export const OrderButton = observer(function OrderButton({ player, index }: RowP
     <Pressable
       testID={`order-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={picked ? String(order) : 'Press'}
+      accessibilityLabel={translate(picked ? 'labels.pickedOrder' : 'labels.pickOrder', {
+        name: player.name ?? '',
+        order,
+      })}
       hitSlop={4}
       onPress={() => {
         if (!picked) game.addPlayersForOrderChange(player.key);
@@ -61,7 +65,9 @@ export const OrderButton = observer(function OrderButton({ player, index }: RowP
         { width: side, height: side, borderRadius: side / 2 },
       ]}
     >
-      <BodyText style={picked ? styles.orderNumber : styles.orderPress}>{String(order)}</BodyText>
+      <BodyText style={picked ? styles.orderNumber : styles.orderPress}>
+        {picked ? String(order) : translate('labels.orderPrompt')}
+      </BodyText>
     </Pressable>
   );
 });
@@ -76,30 +82,32 @@ function FixedName({ player }: { player: Player }) {
 
 const InputPlayerName = observer(function InputPlayerName({ player, index }: RowProps) {
   const { game } = useStores();
-  const onFocus = () => {
-    if (game.orderChangeMode) return;
-    // A numbered default name is cleared so that typing starts afresh.
-    if (isNumberedDefaultName(player.name, translate('common.Player')))
-      runInAction(() => {
-        player.name = '';
-        game.playersUpdateIndex += 1;
-      });
-  };
+  const [focused, setFocused] = useState(false);
+  // A numbered default name is selected on focus, so typing replaces it; passing through a row
+  // with Tab leaves it as it is.
+  const replaceable =
+    !game.orderChangeMode && isNumberedDefaultName(player.name, translate('common.Player'));
   return (
     <TextInput
       testID={`player-name-${index}`}
       accessibilityLabel={translate('InputPlayerName.input')}
       value={player.name ?? ''}
       placeholder={translate('InputPlayerName.input')}
-      placeholderTextColor="rgba(255,255,255,0.45)"
-      onFocus={onFocus}
+      placeholderTextColor="rgba(255,255,255,0.6)"
+      selectTextOnFocus={replaceable}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       onChangeText={(text) =>
         runInAction(() => {
           player.name = text;
           game.playersUpdateIndex += 1;
         })
       }
-      style={[styles.input, { fontFamily: fontFamily('jp', game.fontLoaded) }]}
+      style={[
+        styles.input,
+        focused && styles.inputFocused,
+        { fontFamily: fontFamily('jp', game.fontLoaded) },
+      ]}
     />
   );
 });
@@ -187,9 +195,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(224,184,90,0.6)',
     marginRight: 8,
-    // The underline marks the field; the browser's focus box would cut across the row.
+    // The underline marks the field, and a thicker gold one the focused field; the browser's
+    // focus box would cut across the row.
     outlineWidth: 0,
   },
+  inputFocused: { borderBottomWidth: 3, borderBottomColor: colors.gold },
   iconButton: { width: vw(11), height: vw(11), alignItems: 'center', justifyContent: 'center' },
   order: {
     alignItems: 'center',

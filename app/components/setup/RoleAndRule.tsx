@@ -1,11 +1,12 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ImageBackground, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
 import { NarrowRedButton } from '../Buttons';
 import { picture } from '../images';
+import { LabelledModal } from '../LabelledModal';
 import { BodyText } from '../Text';
 import { colors, fillPicture, responsiveSize, vh, vw } from '../theme';
 
@@ -30,6 +31,10 @@ function Heading({ text }: { text: string }) {
 export const RoleAndRule = observer(function RoleAndRule() {
   const { game } = useStores();
   if (!game.displayRolesAndRules) return null;
+  const close = () =>
+    runInAction(() => {
+      game.displayRolesAndRules = false;
+    });
   const source = picture('old_map_2.png');
   const content = (
     <ScrollView contentContainerStyle={styles.content}>
@@ -48,19 +53,11 @@ export const RoleAndRule = observer(function RoleAndRule() {
           {translate(key) + translate(game.rule[flag] ? 'common.ari' : 'common.nashi')}
         </BodyText>
       ))}
-      <NarrowRedButton
-        caption={translate('common.close')}
-        marginTop={vw(5)}
-        onPress={() =>
-          runInAction(() => {
-            game.displayRolesAndRules = false;
-          })
-        }
-      />
+      <NarrowRedButton caption={translate('common.close')} marginTop={vw(5)} onPress={close} />
     </ScrollView>
   );
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <LabelledModal label={translate('labels.rolesAndRules')} onDismiss={close}>
       <View testID="role-and-rule" style={styles.backdrop}>
         <View style={{ width: vw(90), maxHeight: vh(88) }}>
           <ImageBackground
@@ -73,7 +70,7 @@ export const RoleAndRule = observer(function RoleAndRule() {
           </ImageBackground>
         </View>
       </View>
-    </Modal>
+    </LabelledModal>
   );
 });
 

@@ -51,7 +51,16 @@ function RoleCard({ role, onPress }: { role: Role; onPress: () => void }) {
 const Count = observer(function Count({ role }: { role: Role }) {
   const { game } = useStores();
   return (
-    <View style={styles.count}>
+    // Read as one phrase, and again whenever plus or minus changes it.
+    <View
+      style={styles.count}
+      accessible
+      accessibilityLabel={translate('labels.roleCount', {
+        role: role.name,
+        count: game.getRolesCount(role),
+      })}
+      accessibilityLiveRegion="polite"
+    >
       <BodyText testID={`role-count-${role.className}`} style={styles.number}>
         {game.getRolesCount(role)}
       </BodyText>
@@ -72,12 +81,14 @@ export const RoleCount = observer(function RoleCount({ role }: { role: Role }) {
       <View style={styles.buttons}>
         <PlusButton
           testID={`plus-${role.className}`}
+          label={translate('labels.moreRole', { role: role.name })}
           width={side}
           height={side}
           onPress={() => game.plusRolesCount(role)}
         />
         <MinusButton
           testID={`minus-${role.className}`}
+          label={translate('labels.fewerRole', { role: role.name })}
           width={side}
           height={side}
           onPress={() => game.minusRolesCount(role)}

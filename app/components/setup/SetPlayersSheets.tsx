@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
@@ -22,7 +23,12 @@ export const SelectModeSheet = observer(function SelectModeSheet({
 }) {
   const { game } = useStores();
   return (
-    <SetupSheet testID="select-mode-sheet" visible={game.isSelectModeModalVisible}>
+    <SetupSheet
+      testID="select-mode-sheet"
+      visible={game.isSelectModeModalVisible}
+      label={translate('setPlayers.choicePlayType')}
+      onDismiss={onBack}
+    >
       <SheetText text={translate('setPlayers.choicePlayType')} size={19} />
       <WideRedButton
         caption={translate('setPlayers.thisSmaphoOnly')}
@@ -55,7 +61,12 @@ export const VillageNameSheet = observer(function VillageNameSheet({
     if (visible) setText('');
   }, [visible]);
   return (
-    <SetupSheet testID="village-name-sheet" visible={visible}>
+    <SetupSheet
+      testID="village-name-sheet"
+      visible={visible}
+      label={translate('setPlayers.decideVillageName')}
+      onDismiss={onBack}
+    >
       <SheetText text={translate('setPlayers.decideVillageName')} size={19} />
       <TextInput
         testID="village-name"
@@ -86,7 +97,16 @@ export const AddPlayerSheet = observer(function AddPlayerSheet({
 }) {
   const { game } = useStores();
   return (
-    <SetupSheet testID="add-player-sheet" visible={game.isModalVisible}>
+    <SetupSheet
+      testID="add-player-sheet"
+      visible={game.isModalVisible}
+      label={translate('setPlayers.choiceAddPlayerType')}
+      onDismiss={() =>
+        runInAction(() => {
+          game.isModalVisible = false;
+        })
+      }
+    >
       <SheetText text={translate('setPlayers.choiceAddPlayerType')} size={19} />
       <AddYouButton onPress={onAddYou} />
       <WideRedButton

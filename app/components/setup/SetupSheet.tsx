@@ -1,20 +1,25 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, Modal, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { picture } from '../images';
+import { LabelledModal } from '../LabelledModal';
 import { fillPicture, vw } from '../theme';
 
 interface SetupSheetProps {
   visible: boolean;
+  // What the sheet asks, as its accessible name.
+  label: string;
+  // Escape or Android's back: the sheet's own way back.
+  onDismiss?: () => void;
   children: ReactNode;
   testID?: string;
 }
 
-// A parchment sheet over a dimmed screen; only its own buttons close it.
-export function SetupSheet({ visible, children, testID }: SetupSheetProps) {
+// A parchment sheet over a dimmed screen; its own buttons close it, and Escape when it has a way back.
+export function SetupSheet({ visible, label, onDismiss, children, testID }: SetupSheetProps) {
   const source = picture('old_map_2.png');
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
+    <LabelledModal label={label} visible={visible} onDismiss={onDismiss}>
       <View style={styles.backdrop}>
         <View testID={testID} style={[styles.box, { width: vw(96) }]}>
           <ImageBackground
@@ -27,7 +32,7 @@ export function SetupSheet({ visible, children, testID }: SetupSheetProps) {
           </ImageBackground>
         </View>
       </View>
-    </Modal>
+    </LabelledModal>
   );
 }
 

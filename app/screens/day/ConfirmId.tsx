@@ -43,6 +43,7 @@ export const ConfirmId = observer(function ConfirmId({ route }: Props) {
       onPress1: () => push('ConfirmRole'),
       caption2: translate('common.no'),
       onPress2: () => undefined,
+      dismissWith: 2,
     });
 
   return (

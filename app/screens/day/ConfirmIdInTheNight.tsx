@@ -41,6 +41,7 @@ export const ConfirmIdInTheNight = observer(function ConfirmIdInTheNight({ route
       onPress1: () => push('Act'),
       caption2: translate('common.no'),
       onPress2: () => undefined,
+      dismissWith: 2,
     });
 
   return (

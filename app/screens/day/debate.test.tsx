@@ -31,15 +31,15 @@ const calls = (jukeBox: RecordingJukeBox) => ({
   pauses: jukeBox.pause.mock.calls.length,
 });
 
-test('opening starts at 3min00sec, logs the discussion and plays the day music', () => {
+test('opening starts at 3:00, logs the discussion and plays the day music', () => {
   const { game, jukeBox } = openDebate();
-  expect(shown()).toBe('3min00sec');
+  expect(shown()).toBe('3:00');
   expect(game.gameLog.logs.map((entry) => [entry.day, entry.message])).toEqual([
     [1, 'Discussion started.'],
   ]);
   expect(jukeBox.playDaytime).toHaveBeenCalledTimes(1);
   seconds(1);
-  expect(shown()).toBe('2min59sec');
+  expect(shown()).toBe('2:59');
 });
 
 test.each([
@@ -50,7 +50,7 @@ test.each([
   const { game } = openDebate();
   press('timer-minus', times);
   expect(game.timer.rest).toBe(rest);
-  expect(shown()).toBe('3min00sec');
+  expect(shown()).toBe('3:00');
   seconds(1);
   expect(game.timer.rest).toBe(Math.max(0, rest - 1));
 });
@@ -62,7 +62,7 @@ test('minus at 40 s reaches 0: the music stops and the triple bell rings once, l
   expect(calls(jukeBox).bells).toBe(0);
   press('timer-minus');
   seconds(1);
-  expect(shown()).toBe('0min00sec');
+  expect(shown()).toBe('0:00');
   expect(calls(jukeBox)).toEqual({ bells: 1, pauses: 1 });
   seconds(5);
   expect(calls(jukeBox)).toEqual({ bells: 1, pauses: 6 });
@@ -76,7 +76,7 @@ test('plus at 0 counts down again and rings the triple bell once more at the nex
   press('timer-plus');
   expect(game.timer.rest).toBe(60);
   seconds(1);
-  expect(shown()).toBe('0min59sec');
+  expect(shown()).toBe('0:59');
   seconds(58);
   expect(calls(jukeBox).bells).toBe(1);
   seconds(1);

@@ -70,6 +70,7 @@ export const Act = observer(function Act() {
       onPress2: choose(false),
       caption3: translate('common.cancel'),
       onPress3: () => undefined,
+      dismissWith: 3,
     });
   };
 

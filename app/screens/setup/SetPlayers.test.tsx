@@ -132,17 +132,19 @@ describe('the plus button', () => {
 
 describe('editing names', () => {
   test.each([
-    ['en-US', 'Player3', ''],
-    ['en-US', 'player3', 'player3'],
-    ['en-US', 'Team Player12', ''],
-    ['en-US', 'Player', 'Player'],
-    ['ja-JP', 'プレイヤー3', ''],
-  ])('in %s focusing "%s" leaves "%s"', (locale, name, after) => {
+    ['en-US', 'Player3', true],
+    ['en-US', 'player3', false],
+    ['en-US', 'Team Player12', true],
+    ['en-US', 'Player', false],
+    ['ja-JP', 'プレイヤー3', true],
+  ])('in %s focusing "%s" keeps it; selected for typing over: %s', (locale, name, selected) => {
     setDeviceLocale(locale);
     const game = gameWithRows([name]);
     renderSetup(game, SetPlayers);
-    fireEvent(screen.getByTestId('player-name-0'), 'focus');
-    expect(game.players[0].name).toBe(after);
+    const field = screen.getByTestId('player-name-0');
+    fireEvent(field, 'focus');
+    expect(game.players[0].name).toBe(name);
+    expect(Boolean(field.props.selectTextOnFocus)).toBe(selected);
   });
 
   test('typing sets the name and counts an update; the trash button removes the row', () => {

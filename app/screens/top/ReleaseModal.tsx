@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, ImageBackground, Modal, StyleSheet, View } from 'react-native';
+import { Animated, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { WideRedButton } from '../../components/Buttons';
 import { picture } from '../../components/images';
+import { LabelledModal } from '../../components/LabelledModal';
 import { Message } from '../../components/Message';
 import { fillPicture, vw } from '../../components/theme';
 import { translate } from '../../i18n';
@@ -65,7 +66,11 @@ export const ReleaseModal = observer(function ReleaseModal() {
     </>
   );
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <LabelledModal
+      label={releaseTitle(game.getCurrentAppVersion())}
+      animationType="none"
+      onDismiss={visible ? close : undefined}
+    >
       {visible ? <View style={styles.backdrop} /> : null}
       <View style={styles.center} pointerEvents={visible ? 'auto' : 'none'}>
         <Animated.View testID="release-modal" style={{ opacity, width: vw(95), height: vw(75) }}>
@@ -79,7 +84,7 @@ export const ReleaseModal = observer(function ReleaseModal() {
           </ImageBackground>
         </Animated.View>
       </View>
-    </Modal>
+    </LabelledModal>
   );
 });
 

@@ -1,11 +1,12 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { NarrowRedButton, WideRedButton } from '../../components/Buttons';
 import { useColumnSize } from '../../components/column';
+import { useDrawerFocus } from '../../components/drawerFocus';
 import { fontFamily } from '../../components/fonts';
 import { picture } from '../../components/images';
 import { ScreenFrameBare } from '../../components/ScreenFrameBare';
@@ -34,6 +35,11 @@ function prepareNewGame(game: Game): void {
 export const Top = observer(function Top() {
   const { game, reviewRequest } = useStores();
   const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  const drawer = useRef<View>(null);
+  const main = useRef<View>(null);
+  const opener = useRef<View>(null);
+  useDrawerFocus({ open, drawer, main, opener, onClose: close });
   const { width } = useColumnSize();
   const ja = LocaleInfo.isJa();
 
@@ -83,23 +89,28 @@ export const Top = observer(function Top() {
     <Drawer
       open={open}
       onOpen={() => setOpen(true)}
-      onClose={() => setOpen(false)}
+      onClose={close}
       drawerType="back"
       drawerPosition="left"
       drawerStyle={{ width: width * 0.725, backgroundColor: colors.bloodDark }}
       overlayStyle={{ backgroundColor: 'transparent' }}
       swipeEdgeWidth={width * 0.2}
       swipeMinDistance={width * 0.08}
-      renderDrawerContent={() => <SubMenu onClose={() => setOpen(false)} />}
+      renderDrawerContent={() => (
+        <View ref={drawer} style={styles.drawer}>
+          <SubMenu onClose={close} />
+        </View>
+      )}
     >
-      <View style={styles.main}>
+      <View ref={main} style={styles.main}>
         <ScreenFrameBare
           background="village2.jpg"
           overlay={
             <Pressable
+              ref={opener}
               testID="open-sub-menu"
               accessibilityRole="button"
-              accessibilityLabel="menu"
+              accessibilityLabel={translate('labels.menu')}
               onPress={() => setOpen(true)}
               style={[styles.menu, { width: menuSide, height: menuSide }]}
             >
@@ -115,7 +126,13 @@ export const Top = observer(function Top() {
               justifyContent: 'center',
             }}
           >
-            <Image source={logo} style={styles.logo} resizeMode="contain" />
+            <Image
+              source={logo}
+              accessibilityRole="image"
+              accessibilityLabel={translate('labels.logo')}
+              style={styles.logo}
+              resizeMode="contain"
+            />
           </View>
           {game.fontLoaded ? (
             <Text
@@ -166,6 +183,7 @@ export const Top = observer(function Top() {
 });
 
 const styles = StyleSheet.create({
+  drawer: { flex: 1 },
   main: {
     flex: 1,
     shadowColor: '#000',
