@@ -1,0 +1,153 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { seriousViolations, type Violation } from './support/axe';
+import { artifact, baseUrl, launchBrowser, openPhone } from './support/browser';
+import {
+  button,
+  chooseOnVote,
+  confirmEveryRole,
+  enterPlayerNames,
+  executeAndAwaitNight,
+  firstStartToTop,
+  openNightAction,
+  openVote,
+  passIdentityCheck,
+  playersToSetRoles,
+  pressUntilGone,
+  pressUntilShown,
+  readRoleAndMessage,
+  rest,
+  rolesToSetRules,
+  startFromSetRules,
+  startNightActions,
+  text,
+  type Language,
+} from './support/gameFlow';
+
+jest.setTimeout(240000);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const NAMES: Record<Language, string[]> = {
+  en: ['Anna', 'Ben', 'Cleo', 'Dan', 'Eve'],
+  ja: ['あかり', 'ゆうと', 'さくら', 'はると', 'みお'],
+};
+
+// Each screen's critical and serious findings, gathered so one run names all of them.
+function auditor(page: Page, language: Language) {
+  const found: Record<string, Violation[]> = {};
+  return {
+    found,
+    async audit(screen: string): Promise<void> {
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: artifact(`a11y-${language}-${screen}.png`) });
+      const violations = await seriousViolations(page);
+      if (violations.length > 0) found[screen] = violations;
+    },
+  };
+}
+
+test.each([
+  ['en', 'en-US', 'Alice'],
+  ['ja', 'ja-JP', '花子'],
+] as const)(
+  'the main screens of a one-device game have no critical or serious axe finding (%s)',
+  async (language, locale, userName) => {
+    const names = NAMES[language];
+    const { context, page } = await openPhone(browser, locale);
+    const { found, audit } = auditor(page, language);
+    await firstStartToTop(page, baseUrl(), userName);
+    const lang = await page.evaluate(() => document.documentElement.lang);
+    await audit('top');
+    await page.getByTestId('open-sub-menu').click();
+    await page.getByTestId('sub-menu-close').waitFor({ state: 'visible' });
+    await audit('sub-menu');
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'open-sub-menu',
+    );
+
+    await button(page, text(language, 'top.settings')).click();
+    await page.getByRole('slider').first().waitFor({ timeout: 10000 });
+    await audit('settings');
+    await button(page, text(language, 'common.back')).last().click();
+
+    await button(page, text(language, 'top.start')).click();
+    const sheet = page.getByTestId('select-mode-sheet');
+    await sheet.waitFor({ timeout: 10000 });
+    await audit('play-mode-sheet');
+    await sheet.getByRole('button', { name: text(language, 'setPlayers.thisSmaphoOnly') }).click();
+    await sheet.waitFor({ state: 'detached', timeout: 5000 });
+    await enterPlayerNames(page, names);
+    await audit('set-players');
+    await playersToSetRoles(page);
+    await audit('set-roles');
+    await rolesToSetRules(page);
+    await audit('set-rules');
+    await startFromSetRules(page);
+
+    await audit('confirm-id');
+    await passIdentityCheck(page, names[0]);
+    await audit('confirm-role');
+    const roles: Record<string, string> = {};
+    roles[names[0]] = await readRoleAndMessage(page, () => audit('role-message'));
+    Object.assign(roles, await confirmEveryRole(page, names.slice(1)));
+    const wolf = names.find((name) => roles[name] === text(language, 'common.werewolf'));
+    const teller = names.find((name) => roles[name] === text(language, 'Fortuneteller.name'));
+    if (!wolf || !teller) throw new Error('the deal has no wolf or no fortune teller');
+
+    await audit('debate');
+    await openVote(page);
+    await audit('vote');
+    await chooseOnVote(page, null);
+    await audit('dispatch');
+    await executeAndAwaitNight(page);
+    await audit('start-night');
+    await startNightActions(page, names[0]);
+    for (const name of names) {
+      const act = await openNightAction(page, language, name);
+      const choices = act.getByTestId('act-choices').getByRole('button');
+      if (name === wolf) {
+        await audit('act-werewolf');
+        const victim = names.find((other) => other !== wolf && other !== teller) ?? '';
+        const modal = page.getByTestId('modal-selectConfidenceForWerewolf');
+        await pressUntilShown(choices.filter({ hasText: victim }), modal);
+        await audit('act-confidence');
+        await modal
+          .getByRole('button', { name: text(language, 'common.sure'), exact: true })
+          .click();
+      } else if (name === teller) {
+        await pressUntilGone(page, choices.filter({ hasText: wolf }), 'screen-Act');
+        const result = page.getByTestId('screen-ActFortuneTeller');
+        await result.waitFor({ timeout: 10000 });
+        await audit('act-fortune-result');
+        await pressUntilGone(
+          page,
+          result.getByTestId('fortune-confirm'),
+          'screen-ActFortuneTeller',
+        );
+      } else {
+        await audit(`act-rest-${names.indexOf(name)}`);
+        await rest(page, language);
+      }
+    }
+    await page.getByTestId('screen-StartMorning').waitFor({ timeout: 10000 });
+    await audit('morning');
+    await button(page, text(language, 'StartMorning.startDebate')).click();
+    await page.getByTestId('screen-Debate').waitFor({ timeout: 10000 });
+    await openVote(page);
+    await chooseOnVote(page, wolf);
+    await page.getByTestId('screen-Dispatch').getByRole('button').last().click();
+    await page.getByTestId('screen-VillagersWin').waitFor({ timeout: 15000 });
+    await audit('ending');
+
+    expect({ lang, found }).toEqual({ lang: language, found: {} });
+    await context.close();
+  },
+);
