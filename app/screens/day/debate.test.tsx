@@ -127,7 +127,7 @@ test('a paused countdown stands still, keeps plus and minus working, and goes on
   seconds(150);
   press('timer-pause');
   seconds(60);
-  expect(shown()).toBe('0min30sec');
+  expect(shown()).toBe('0:30');
   expect(screen.getByTestId('timer-paused')).toBeTruthy();
   press('timer-plus');
   seconds(5);
@@ -136,7 +136,7 @@ test('a paused countdown stands still, keeps plus and minus working, and goes on
   press('timer-pause');
   expect(screen.queryByTestId('timer-paused')).toBeNull();
   seconds(1);
-  expect(shown()).toBe('1min29sec');
+  expect(shown()).toBe('1:29');
 });
 
 test('a new discussion starts running even when the last one was left paused', () => {
