@@ -64,8 +64,9 @@ export class Player {
   // A copy never inherits the ready-for-next-game signal.
   showedRewardAd = false;
 
-  // Built from another record, the copy shares its role and target objects.
-  constructor(data: PlayerData = {}) {
+  // Built from another record, the copy shares its role and target objects. Records that never
+  // change once made (the night screens' buttons) need not be observed.
+  constructor(data: PlayerData = {}, observed = true) {
     this.uid = data.uid ?? null;
     this.name = data.name ?? null;
     this.role = data.role ?? null;
@@ -80,6 +81,7 @@ export class Player {
     this.oneTimeAbilityUsedDay = data.oneTimeAbilityUsedDay ?? null;
     this.connectedFate = data.connectedFate ?? false;
     this.expoToken = data.expoToken ?? null;
+    if (!observed) return;
     makeObservable(this, {
       uid: observable,
       name: observable,
