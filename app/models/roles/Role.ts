@@ -1,4 +1,4 @@
-import { translate } from '../../i18n';
+import { currentLanguage, translate } from '../../i18n';
 import type { RoleClassName } from './kinds';
 
 export { isRoleClassName, ROLE_CLASS_NAMES, type RoleClassName } from './kinds';
@@ -44,23 +44,14 @@ export abstract class Role {
   protected constructor(definition: RoleDefinition) {
     const { className } = definition;
     this.className = className;
-    const nameKey = className === 'Werewolf' ? 'common.werewolf' : `${className}.name`;
-    const shortNameKey = className === 'Werewolf' ? 'common.werewolf' : `${className}.shortName`;
-    this.name = translate(nameKey);
-    this.shortName = translate(shortNameKey);
-    this.predictedResultName = translate(
-      definition.readAsWerewolf ? 'common.werewolf' : 'common.human',
-    );
-    this.dispatchedResultName = translate(dispatchedResultKey(definition));
-    const actionKey =
-      definition.actionDescriptionKey === undefined
-        ? 'common.action_description'
-        : definition.actionDescriptionKey;
-    this.action_description = actionKey ? translate(actionKey) : '';
-    this.one_time_ability_description = definition.oneTimeAbilityDescriptionKey
-      ? translate(definition.oneTimeAbilityDescriptionKey)
-      : '';
-    this.explaination = translate(`${className}.explaination`);
+    const texts = roleTexts(definition);
+    this.name = texts.name;
+    this.shortName = texts.shortName;
+    this.predictedResultName = texts.predictedResultName;
+    this.dispatchedResultName = texts.dispatchedResultName;
+    this.action_description = texts.action_description;
+    this.one_time_ability_description = texts.one_time_ability_description;
+    this.explaination = texts.explaination;
     this.ratePerUnit = definition.ratePerUnit ?? 1;
     this.roleId = definition.roleId;
     this.eachSmaphoOnly = definition.eachSmaphoOnly ?? false;
@@ -73,6 +64,51 @@ export abstract class Role {
   isBelowLowerLimit(roles: RoleCounts, _playingPlayers: PlayingPlayers): boolean {
     return countOf(roles, this.className) <= 0;
   }
+}
+
+type RoleTexts = Pick<
+  Role,
+  | 'name'
+  | 'shortName'
+  | 'predictedResultName'
+  | 'dispatchedResultName'
+  | 'action_description'
+  | 'one_time_ability_description'
+  | 'explaination'
+>;
+
+// A kind's texts are translated once per language: a night makes role objects by the dozen.
+const textsByLanguage = new Map<string, RoleTexts>();
+
+function roleTexts(definition: RoleDefinition): RoleTexts {
+  const key = `${currentLanguage()}|${definition.className}`;
+  let texts = textsByLanguage.get(key);
+  if (!texts) {
+    texts = translateRoleTexts(definition);
+    textsByLanguage.set(key, texts);
+  }
+  return texts;
+}
+
+function translateRoleTexts(definition: RoleDefinition): RoleTexts {
+  const { className } = definition;
+  const nameKey = className === 'Werewolf' ? 'common.werewolf' : `${className}.name`;
+  const shortNameKey = className === 'Werewolf' ? 'common.werewolf' : `${className}.shortName`;
+  const actionKey =
+    definition.actionDescriptionKey === undefined
+      ? 'common.action_description'
+      : definition.actionDescriptionKey;
+  return {
+    name: translate(nameKey),
+    shortName: translate(shortNameKey),
+    predictedResultName: translate(definition.readAsWerewolf ? 'common.werewolf' : 'common.human'),
+    dispatchedResultName: translate(dispatchedResultKey(definition)),
+    action_description: actionKey ? translate(actionKey) : '',
+    one_time_ability_description: definition.oneTimeAbilityDescriptionKey
+      ? translate(definition.oneTimeAbilityDescriptionKey)
+      : '',
+    explaination: translate(`${className}.explaination`),
+  };
 }
 
 function dispatchedResultKey(definition: RoleDefinition): string {
