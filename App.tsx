@@ -15,6 +15,7 @@ import { startAppUpdates } from './app/platform/appUpdates';
 import { expoAudio } from './app/platform/audio';
 import { keepAwake } from './app/platform/keepAwake';
 import { markDocumentLanguage } from './app/platform/documentLanguage';
+import { recapPicture } from './app/platform/recapPicture';
 import { deviceLocaleTag } from './app/platform/locale';
 import { productionServices } from './app/platform/services';
 import { awakeDuringGame } from './app/screens/awakeDuringGame';
@@ -38,7 +39,7 @@ function createApp(): AppContextValue {
     game,
     modalState: new ModalState(),
     reviewRequest: new ReviewRequest(services.storage, services.storeReview),
-    services: { browser: services.browser, share: services.share },
+    services: { browser: services.browser, share: services.share, recapPicture },
   };
 }
 

@@ -568,7 +568,8 @@ export class Game {
 
   dispatchPlayer(): void {
     day.dispatchPlayer(this);
-    noteExecution(this);
+    // A villager's phone takes the execution over from the mayor, who holds the game's recap.
+    if (!this.isEachSmapho() || this.isRoot()) noteExecution(this);
   }
 
   getDispatchedPlayersDispatchedResultName(): string {

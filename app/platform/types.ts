@@ -1,6 +1,8 @@
 // Contracts of the platform services. Plain TypeScript: the store (app/models) depends on these,
 // never on an implementation, so it runs under plain Node with the in-memory fakes.
 
+import type { Recap } from '../models/recap/recap';
+
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
@@ -112,6 +114,13 @@ export interface InAppBrowser {
 
 export interface ShareSheet {
   share(message: string): Promise<void>;
+}
+
+// The end-of-game recap as one picture, drawn on the device and handed on: the share sheet on
+// phones; the browser's share where it takes files, a download otherwise.
+export interface RecapPicture {
+  // `view` is the drawn recap, for the platforms that photograph it.
+  share(recap: Recap, view: unknown): Promise<'shared' | 'saved'>;
 }
 
 // Holds the screen on while a game is being played.

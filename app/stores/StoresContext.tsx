@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Game } from '../models/Game';
-import type { InAppBrowser, ShareSheet } from '../platform/types';
+import type { InAppBrowser, RecapPicture, ShareSheet } from '../platform/types';
 import type { ModalState } from './ModalState';
 import type { ReviewRequest } from './ReviewRequest';
 
@@ -15,6 +15,7 @@ export interface Stores {
 export interface ScreenServices {
   browser: InAppBrowser;
   share: ShareSheet;
+  recapPicture?: RecapPicture;
 }
 
 export interface AppContextValue extends Stores {

@@ -3,6 +3,7 @@ import type { Game } from '../Game';
 import type { GameLog } from '../gameLog';
 import { winLog } from '../messages/logEntries';
 import type { PlayerForGameLog } from '../Player';
+import { sendRecap } from '../village/recapParts';
 
 // What the four ending screens close and show.
 
@@ -95,6 +96,7 @@ export function closeGame(game: Game): void {
   const line = winLog(game.status, game.containsDemonfoxForWinPlayers());
   if (line) game.pushLog(line);
   if (game.isRegisterGameLog()) inBackground('registerGameLog', game.registerGameLog());
+  if (game.isEachSmapho()) sendRecap(game);
 }
 
 function inBackground(name: string, step: Promise<void>): void {

@@ -19,6 +19,7 @@ import {
 import { isReportInStep, lastSentStep, stepOrder } from './phases';
 import { answered, answeredByState, sendReceipt, setOwnReportHandler } from './reports';
 import { addReading, fortuneStandIn } from './views';
+import { _showRecap } from './recapParts';
 import { isShowedRewardAdByAllPlayers, setShowedRewardAd, transitForRoot } from './nextGame';
 import { isAnyOnStack, screensOf, type VillageScreens } from './screensPort';
 import { loadVillageFromCloud, mayorOf } from './villageDocument';
@@ -348,7 +349,14 @@ const REPORTS = [
   'askForState',
   'askReading',
 ];
-const FROM_MAYOR = ['confirmEachRole', 'doNightAction', 'confirmNightResult', 'taken', 'reading'];
+const FROM_MAYOR = [
+  'confirmEachRole',
+  'doNightAction',
+  'confirmNightResult',
+  'taken',
+  'reading',
+  'showRecap',
+];
 
 // The mayor this phone takes game states from: the one whose village it entered, failing that
 // the mayor of the game it holds (itself taken from that mayor).
@@ -419,6 +427,8 @@ export async function handleNotificationByAction(
         return _taken(game, data);
       case 'reading':
         return _reading(game, data);
+      case 'showRecap':
+        return _showRecap(game, data);
       default:
         return showEvent(game, data.eventId, sender);
     }

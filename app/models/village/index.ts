@@ -11,3 +11,4 @@ export * from './phases';
 export * from './reports';
 export * from './views';
 export * from './waiting';
+export * from './recapParts';

@@ -38,21 +38,25 @@ describe('where a resend button shows', () => {
 
 describe('pressing a resend button', () => {
   test.each([
-    ['confirmEachRole', 'confirmEachRole', 'ResendButton.confirmEachRole.title', 'Bob'],
-    ['doNightAction', 'doNightAction', 'ResendButton.doNightAction.title', 'Bob'],
-    ['confirmNightResult', 'confirmNightResult', 'common.morning', 'Bob'],
-    ['showResult', 'confirmNightResult', 'common.end', 'Bob'],
-    ['confirmedRole', 'confirmedRole', 'Game.getResult', 'Ann'],
-    ['didNightAction', 'didNightAction', 'Game.getResult', 'Ann'],
-    ['showedRewardAd', 'showedRewardAd', 'Game.getResult', 'Ann'],
-  ] as const)('%s sends "%s" titled %s to %s', (kind, action, titleKey, receiver) => {
+    ['confirmEachRole', ['confirmEachRole'], 'ResendButton.confirmEachRole.title', 'Bob'],
+    ['doNightAction', ['doNightAction'], 'ResendButton.doNightAction.title', 'Bob'],
+    ['confirmNightResult', ['confirmNightResult'], 'common.morning', 'Bob'],
+    // The result comes with the game's recap.
+    ['showResult', ['confirmNightResult', 'showRecap'], 'common.end', 'Bob'],
+    ['confirmedRole', ['confirmedRole'], 'Game.getResult', 'Ann'],
+    ['didNightAction', ['didNightAction'], 'Game.getResult', 'Ann'],
+    ['showedRewardAd', ['showedRewardAd'], 'Game.getResult', 'Ann'],
+  ] as const)('%s sends %j titled %s to %s', (kind, actions, titleKey, receiver) => {
     const { relay, ann, bob } = twoPhones();
     const sender: Phone = RESEND_KINDS[kind].side === 'mayor' ? ann : bob;
     sender.game.resend(kind);
     sender.game.resend(kind);
     const sent = relay.take();
     expect(sent.map((m) => [m.to, m.title, actionOf(m)])).toEqual(
-      Array(2).fill([`token-${receiver}`, translate(titleKey, { name: 'Bob' }), action]),
+      Array(2)
+        .fill(actions)
+        .flat()
+        .map((action) => [`token-${receiver}`, translate(titleKey, { name: 'Bob' }), action]),
     );
     expect(sender.toaster.shown.map((t) => t.message)).toEqual(
       Array(2).fill(translate('ResendButton.resended')),

@@ -1,6 +1,7 @@
 import { translate } from '../../i18n';
 import type { Game } from '../Game';
 import { isRoot, pushNotificationForRoot, resendStep } from './messages';
+import { sendRecap } from './recapParts';
 
 export type ResendKind =
   | 'confirmEachRole'
@@ -51,5 +52,6 @@ export function resend(game: Game, kind: ResendKind): void {
   const { side, action, titleKey } = RESEND_KINDS[kind];
   if (side === 'mayor') resendStep(game, action, translate(titleKey ?? ''));
   else pushNotificationForRoot(game, action);
+  if (kind === 'showResult') sendRecap(game);
   game.services.toaster.showOnTop(translate('ResendButton.resended'));
 }

@@ -6,6 +6,7 @@ import type { BackgroundName } from '../../components/BackGroundWithImage';
 import { WideRedButton } from '../../components/Buttons';
 import { Camp } from '../../components/ending/Camp';
 import { GrowingMessage } from '../../components/ending/GrowingMessage';
+import { RecapPanel } from '../../components/ending/RecapPanel';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { colors, vh, vw } from '../../components/theme';
 import { Title } from '../../components/Title';
@@ -45,7 +46,7 @@ const LOOKS: Record<EndingRoute, Look> = {
 
 // The four endings share everything but their texts, picture and music.
 export const EndingScreen = observer(function EndingScreen({ screen }: { screen: EndingRoute }) {
-  const { game, modalState, reviewRequest } = useStores();
+  const { game, modalState, reviewRequest, services } = useStores();
   const look = LOOKS[screen];
 
   useOpening(() => {
@@ -116,6 +117,11 @@ export const EndingScreen = observer(function EndingScreen({ screen }: { screen:
         <WideRedButton caption={translate('ending.continue')} marginTop={vh(3)} onPress={next} />
       )}
       <ResendButton kind="showResult" />
+      <RecapPanel
+        log={game.gameLog}
+        picture={services.recapPicture}
+        toaster={game.services.toaster}
+      />
     </ScreenFrame>
   );
 });
