@@ -53,12 +53,12 @@ function writeManifest(dist) {
 // first render replaces it.
 function splashMarkup() {
   return `<div id="splash" role="img" aria-label="${app.name}">
-      <img src="/splash.png" alt="" width="160" height="160" />
+      <img src="/splash.webp" alt="" width="160" height="160" />
     </div>`;
 }
 
 function rewriteIndex(dist) {
-  copyFileSync(join(root, 'assets', 'image', 'splash.png'), join(dist, 'splash.png'));
+  copyFileSync(join(root, 'assets', 'image', 'web', 'splash.webp'), join(dist, 'splash.webp'));
   const path = join(dist, 'index.html');
   const background = app.web.backgroundColor;
   const head = `
@@ -101,7 +101,7 @@ async function writeServiceWorker(dist) {
 }
 
 // Copies only where they are smaller; the server picks one from the request's Accept-Encoding.
-function compressTextFiles(dist) {
+function compressTextFiles(dist, { quiet = false } = {}) {
   let raw = 0;
   let brotli = 0;
   for (const path of filesUnder(dist)) {
@@ -118,12 +118,12 @@ function compressTextFiles(dist) {
     if (gz.length < body.length * 0.9) writeFileSync(`${path}.gz`, gz);
     raw += body.length;
     brotli += Math.min(br.length, body.length);
-    if (body.length > 100_000)
+    if (!quiet && body.length > 100_000)
       console.log(
         `  ${relative(dist, path)}: ${kb(body.length)} raw, ${kb(gz.length)} gzip, ${kb(br.length)} brotli`,
       );
   }
-  console.log(`text files: ${kb(raw)} raw, ${kb(brotli)} brotli`);
+  if (!quiet) console.log(`text files: ${kb(raw)} raw, ${kb(brotli)} brotli`);
 }
 
 function kb(bytes) {
@@ -137,4 +137,4 @@ async function finishBuild(dist) {
   compressTextFiles(dist);
 }
 
-module.exports = { finishBuild };
+module.exports = { compressTextFiles, finishBuild };
