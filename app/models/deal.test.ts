@@ -8,7 +8,7 @@ import {
   countRoles,
   drawsForOrder,
   drawsToPick,
-  type GameSpec,
+  type GameSetting,
 } from './testing/builders';
 
 const kinds = (players: readonly Player[]) => players.map((player) => player.getRoleClassName());
@@ -16,7 +16,7 @@ const identity = (length: number) => drawsForOrder(Array.from({ length }, (_, i)
 const nonZero = (roles: RoleCounts) =>
   Object.fromEntries(Object.entries(roles).filter(([, count]) => count !== 0));
 
-function dealGame(roles: RoleCounts, setup: Omit<GameSpec, 'players' | 'roles'> = {}): Game {
+function dealGame(roles: RoleCounts, setup: Omit<GameSetting, 'players' | 'roles'> = {}): Game {
   const n = Object.values(roles).reduce((sum, count) => sum! + count!, 0)!;
   return buildGame({ players: n, roles, ...setup });
 }

@@ -18,7 +18,7 @@ export interface ModalRecord {
 
 export type ModalContent = Omit<ModalRecord, 'isVisible' | 'timerId'>;
 
-export interface ModalSpec extends ModalContent {
+export interface ModalRequest extends ModalContent {
   modalName: string;
   setTimeoutMilliSec?: number;
 }
@@ -40,7 +40,7 @@ export class ModalState {
   }
 
   // Always on a later turn, even with 0 ms.
-  add(setup: ModalSpec): void {
+  add(setup: ModalRequest): void {
     const { modalName, setTimeoutMilliSec = 0, ...content } = setup;
     setTimeout(() => this.show(modalName, content), setTimeoutMilliSec);
   }

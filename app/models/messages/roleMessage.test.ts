@@ -1,19 +1,19 @@
 import { setDeviceLocale } from '../../i18n';
 import type { RoleClassName } from '../roles';
 import { seededRandom } from '../services';
-import { buildGame, drawsToPick, playerNamed, type PlayerSpec } from '../testing/builders';
+import { buildGame, drawsToPick, playerNamed, type PlayerSetup } from '../testing/builders';
 
 // Seats are Ann, Bob, Cid, ... in order; the first seat is the one who reads the message.
-const gameOf = (seats: (PlayerSpec | RoleClassName)[], rule = {}, random?: number[]) =>
+const gameOf = (seats: (PlayerSetup | RoleClassName)[], rule = {}, random?: number[]) =>
   buildGame({ players: seats, rule: { hasOmen: false, ...rule }, random });
 
-const dialogFor = (seats: (PlayerSpec | RoleClassName)[], rule = {}) => {
+const dialogFor = (seats: (PlayerSetup | RoleClassName)[], rule = {}) => {
   const game = gameOf(seats, rule);
   return game.getDialogContentBy(game.playingPlayers[0]);
 };
 
 describe('role messages without soul mates or Queen', () => {
-  test.each<[string, (PlayerSpec | RoleClassName)[], string]>([
+  test.each<[string, (PlayerSetup | RoleClassName)[], string]>([
     ['a lone Werewolf', ['Werewolf', 'Villager', 'Madwolf'], 'There are no fellow wolves.'],
     [
       'a Werewolf with two fellow Werewolves and a Dire Wolf',
@@ -123,7 +123,7 @@ describe('soul mates', () => {
     expect(text).toBe('You are a human. \nCid is Queen.\nYou and Dee are Soul Mates.');
   });
 
-  test.each<[string, (PlayerSpec | RoleClassName)[], string]>([
+  test.each<[string, (PlayerSetup | RoleClassName)[], string]>([
     [
       'a soul mate Werewolf keeps the pack line',
       [
@@ -233,7 +233,7 @@ describe('the Omen', () => {
 describe('in Japanese', () => {
   afterEach(() => setDeviceLocale('en-US'));
 
-  test.each<[string, (PlayerSpec | RoleClassName)[], string]>([
+  test.each<[string, (PlayerSetup | RoleClassName)[], string]>([
     [
       'names carry the honorific and lists the Japanese separator',
       ['Werewolf', 'Werewolf', 'Werewolf', 'Direwolf'],

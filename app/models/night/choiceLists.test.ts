@@ -1,11 +1,11 @@
 import { Player } from '../Player';
-import { buildGame, drawsToPick, playerNamed, type GameSpec } from '../testing/builders';
+import { buildGame, drawsToPick, playerNamed, type GameSetting } from '../testing/builders';
 
-const nightOf = (setup: GameSpec) => buildGame({ day: 1, ...setup });
+const nightOf = (setup: GameSetting) => buildGame({ day: 1, ...setup });
 const names = (players: readonly Player[]) => players.map((p) => p.name);
 
 describe('turn order', () => {
-  const seats: GameSpec['players'] = [
+  const seats: GameSetting['players'] = [
     { role: 'Werewolf', acted: true },
     { role: 'Villager', died: true },
     'Knight',

@@ -1,7 +1,7 @@
 import { setDeviceLocale } from '../../i18n';
-import { buildGame, playerNamed, type GameSpec } from '../testing/builders';
+import { buildGame, playerNamed, type GameSetting } from '../testing/builders';
 
-type Seats = GameSpec['players'];
+type Seats = GameSetting['players'];
 
 function morningOf(seats: Seats, killed: string[], revived: string[] = []) {
   const game = buildGame({ players: seats, day: 2 });

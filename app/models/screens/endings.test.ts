@@ -1,6 +1,6 @@
 import { MemoryCloud } from '../../platform/memory/memoryCloud';
 import type { PlayerForGameLog } from '../Player';
-import { buildGame, type GameSpec } from '../testing/builders';
+import { buildGame, type GameSetting } from '../testing/builders';
 import {
   campLine,
   closeGame,
@@ -53,7 +53,7 @@ describe('camp columns', () => {
 });
 
 describe('closing the game', () => {
-  const ended = (setup: GameSpec = {}, seconds = 5 * 60 - 1) => {
+  const ended = (setup: GameSetting = {}, seconds = 5 * 60 - 1) => {
     const game = buildGame({
       players: ['Werewolf', 'Villager', { role: 'Villager', died: true }],
       ...setup,

@@ -1,5 +1,5 @@
 import type { Player } from '../Player';
-import { buildGame, playerNamed, type GameSpec } from '../testing/builders';
+import { buildGame, playerNamed, type GameSetting } from '../testing/builders';
 import {
   actChoices,
   actDescription,
@@ -12,12 +12,12 @@ import {
   spendAlmightyAbility,
 } from './nightTurn';
 
-const nightOf = (setup: GameSpec) => buildGame({ day: 1, ...setup });
+const nightOf = (setup: GameSetting) => buildGame({ day: 1, ...setup });
 const lastLog = (game: ReturnType<typeof buildGame>) => game.gameLog.logs.at(-1)?.message;
 const names = (players: readonly Player[]) => players.map((p) => p.name);
 
 describe('the variant of the night action screen', () => {
-  test.each<[string, GameSpec['players'], string | null, string | null]>([
+  test.each<[string, GameSetting['players'], string | null, string | null]>([
     [
       'Necromancer after an execution',
       ['Necromancer', 'Werewolf', 'Villager'],
@@ -111,7 +111,7 @@ describe('the buttons and the message', () => {
 });
 
 describe('pressing a choice', () => {
-  test.each<[string, GameSpec['players'], string, string, string | undefined]>([
+  test.each<[string, GameSetting['players'], string, string, string | undefined]>([
     [
       'Fortune Teller',
       ['Fortuneteller', 'Direwolf'],

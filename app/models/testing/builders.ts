@@ -13,21 +13,21 @@ export const NAMES = [
 ] as const; // prettier-ignore
 
 // A player: any record field, with the role given as a kind name (or a role object).
-export type PlayerSpec = Omit<PlayerData, 'role'> & { role?: RoleClassName | Role | null };
+export type PlayerSetup = Omit<PlayerData, 'role'> & { role?: RoleClassName | Role | null };
 
-function toRole(role: PlayerSpec['role']): Role | null {
+function toRole(role: PlayerSetup['role']): Role | null {
   if (role === undefined || role === null) return null;
   return typeof role === 'string' ? roleToRole(role) : role;
 }
 
-export function buildPlayer(setup: PlayerSpec = {}): Player {
+export function buildPlayer(setup: PlayerSetup = {}): Player {
   return new Player({ name: 'Ann', key: '0', ...setup, role: toRole(setup.role) });
 }
 
 // Players in seating order. A bare kind name is a living player of that kind; names default to
 // NAMES and keys to positions, so `buildPlayers(['Werewolf', 'Knight'])` gives Ann the Werewolf
 // and Bob the Knight.
-export function buildPlayers(setups: readonly (PlayerSpec | RoleClassName)[]): Player[] {
+export function buildPlayers(setups: readonly (PlayerSetup | RoleClassName)[]): Player[] {
   return setups.map((setup, index) => {
     const given = typeof setup === 'string' ? { role: setup } : setup;
     return buildPlayer({ name: NAMES[index] ?? `P${index}`, key: String(index), ...given });
@@ -44,9 +44,9 @@ export function countRoles(players: readonly Player[]): RoleCounts {
   return normalizeRoleCounts(counts);
 }
 
-export interface GameSpec {
+export interface GameSetting {
   // Seated and locked into `playingPlayers`; a number gives that many role-less named players.
-  players?: readonly (PlayerSpec | RoleClassName)[] | number;
+  players?: readonly (PlayerSetup | RoleClassName)[] | number;
   // Defaults to the table of the players' roles when any has one.
   roles?: RoleCounts;
   rule?: Partial<RuleSwitches>;
@@ -60,7 +60,7 @@ export interface GameSpec {
 }
 
 // A game in progress: players locked, roles counted, rules set.
-export function buildGame(setup: GameSpec = {}): Game {
+export function buildGame(setup: GameSetting = {}): Game {
   const random = Array.isArray(setup.random)
     ? scriptedRandom(setup.random)
     : (setup.random as RandomSource | undefined);

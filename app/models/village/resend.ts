@@ -12,14 +12,14 @@ export type ResendKind =
   | 'didNightAction'
   | 'showedRewardAd';
 
-interface ResendSpec {
+interface ResendMessage {
   side: 'mayor' | 'villager';
   action: string;
   // The mayor's kinds carry their own title; a villager's report is always titled the same.
   titleKey?: string;
 }
 
-export const RESEND_KINDS: Record<ResendKind, ResendSpec> = {
+export const RESEND_KINDS: Record<ResendKind, ResendMessage> = {
   confirmEachRole: {
     side: 'mayor',
     action: 'confirmEachRole',

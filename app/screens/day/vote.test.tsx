@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { GameStatus } from '../../models/day';
 import type { Game } from '../../models/Game';
-import { buildGame, type PlayerSpec } from '../../models/testing/builders';
+import { buildGame, type PlayerSetup } from '../../models/testing/builders';
 import type { RoleClassName } from '../../models/roles';
 import { MemoryPush } from '../../platform/memory/memoryPush';
 import { push, reset } from '../navigation';
@@ -22,14 +22,14 @@ afterEach(() => jest.useRealTimers());
 
 const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-function game(players: readonly (PlayerSpec | RoleClassName)[], extra: Partial<Game> = {}) {
+function game(players: readonly (PlayerSetup | RoleClassName)[], extra: Partial<Game> = {}) {
   const jukeBox = recordingJukeBox();
   const built = buildGame({ players, day: 1, services: { jukeBox } });
   Object.assign(built, extra);
   return { game: built, jukeBox };
 }
 
-const mate = (role: RoleClassName): PlayerSpec => ({ role, connectedFate: true });
+const mate = (role: RoleClassName): PlayerSetup => ({ role, connectedFate: true });
 
 describe('the vote', () => {
   test('lists the living players in playing order, then no one', () => {
@@ -60,7 +60,7 @@ describe('the vote', () => {
     ['no one with three alive proceeds', 3, null, true],
     ['a soul mate with four alive proceeds', 4, 'Ann', true],
   ])('%s', (_label, alive, name, proceeds) => {
-    const players: PlayerSpec[] = [mate('Villager'), mate('Werewolf'), { role: 'Knight' }];
+    const players: PlayerSetup[] = [mate('Villager'), mate('Werewolf'), { role: 'Knight' }];
     if (alive === 4) players.push({ role: 'Villager' });
     const { game: g } = game(players);
     const { modalState } = renderScreen(g, Vote);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { GameStatus } from '../../models/day/status';
 import { endingScreenFor } from '../../models/day/status';
-import { buildGame, type GameSpec } from '../../models/testing/builders';
+import { buildGame, type GameSetting } from '../../models/testing/builders';
 import { reset } from '../navigation';
 import { recordingJukeBox, renderWithGame } from '../night/screenTesting';
 import { EndingScreen } from './EndingScreen';
@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function ended(status: GameStatus, players: GameSpec['players'], minutes = 10) {
+function ended(status: GameStatus, players: GameSetting['players'], minutes = 10) {
   const sound = recordingJukeBox();
   const game = buildGame({ day: 2, players, services: { jukeBox: sound.jukeBox } });
   game.status = status;
@@ -32,7 +32,7 @@ function show(game: ReturnType<typeof ended>['game']) {
   return renderWithGame(game, <EndingScreen screen={route} />);
 }
 
-test.each<[GameStatus, GameSpec['players'], string, string]>([
+test.each<[GameStatus, GameSetting['players'], string, string]>([
   [
     'VillagersWin',
     ['Villager', { role: 'Werewolf', died: true }, 'Knight'],

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { vw } from '../../components/theme';
-import { buildGame, playerNamed, type GameSpec } from '../../models/testing/builders';
+import { buildGame, playerNamed, type GameSetting } from '../../models/testing/builders';
 import { push } from '../navigation';
 import { recordingJukeBox, renderWithGame } from '../night/screenTesting';
 import { StartMorning } from './StartMorning';
@@ -13,7 +13,7 @@ jest.mock('../navigation', () => ({ reset: jest.fn(), push: jest.fn(), isOnStack
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function morningOf(players: GameSpec['players'], killed: string[] = []) {
+function morningOf(players: GameSetting['players'], killed: string[] = []) {
   const sound = recordingJukeBox();
   const game = buildGame({ day: 1, players, services: { jukeBox: sound.jukeBox } });
   game.killedPlayers = killed.map((name) => playerNamed(game, name));
@@ -52,7 +52,7 @@ test.each([
     'playBakedBread',
   ],
 ])('%s', (_label, players, killed, expected, sound) => {
-  const { game, played } = morningOf(players as GameSpec['players'], killed);
+  const { game, played } = morningOf(players as GameSetting['players'], killed);
   renderWithGame(game, <StartMorning />);
   expect(screen.getByText(expected.join('\n'))).toBeTruthy();
   // 20 % of the width for the first line, 5 % for each further one.

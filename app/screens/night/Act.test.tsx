@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Player } from '../../models/Player';
 import { MemoryPush } from '../../platform/memory/memoryPush';
-import { buildGame, playerNamed, type GameSpec } from '../../models/testing/builders';
+import { buildGame, playerNamed, type GameSetting } from '../../models/testing/builders';
 import { reset } from '../navigation';
 import { Act } from './Act';
 import { ActFortuneTeller } from './ActFortuneTeller';
@@ -18,7 +18,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 // 0.4 of 8 steps: the rest caption appears after 3 s.
-const night = (players: GameSpec['players']) =>
+const night = (players: GameSetting['players']) =>
   buildGame({ day: 1, players, random: { next: () => 0.4 } });
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -146,7 +146,7 @@ describe('the last actor and the results', () => {
 
 describe('own phones', () => {
   // Ann (the mayor) and Dee are wolves; this phone is Dee's.
-  function ownPhone(seats: GameSpec['players'], uid: string) {
+  function ownPhone(seats: GameSetting['players'], uid: string) {
     const relay = new MemoryPush();
     const game = buildGame({
       day: 1,
@@ -158,7 +158,7 @@ describe('own phones', () => {
     });
     return { game, relay };
   }
-  const seats: GameSpec['players'] = [
+  const seats: GameSetting['players'] = [
     { role: 'Werewolf', uid: 'u1', isRoot: true, expoToken: 'to-mayor' },
     { role: 'Villager', uid: 'u2', expoToken: 'to-bob' },
     { role: 'Killer', uid: 'u3', expoToken: 'to-cid' },

@@ -4,7 +4,7 @@ import type { Game } from '../../Game';
 import { Player } from '../../Player';
 import type { RoleClassName } from '../../roles';
 import type { RuleSwitches } from '../../RuleSet';
-import { buildGame, type PlayerSpec } from '../../testing/builders';
+import { buildGame, type PlayerSetup } from '../../testing/builders';
 import { noReviveItem, noTradeItem } from '../choiceItems';
 import { doNightActions } from '../doNightActions';
 import { setDoneAction } from '../nightReports';
@@ -16,7 +16,7 @@ export const NO_TRADE = '(no trade)';
 export type Choice = readonly [string, string] | readonly [string, string, boolean];
 
 export interface NightScript {
-  seats: readonly (PlayerSpec | RoleClassName)[];
+  seats: readonly (PlayerSetup | RoleClassName)[];
   rule?: Partial<RuleSwitches>;
   eachSmapho?: boolean;
   day?: number;

@@ -6,7 +6,7 @@ import type { Game } from '../../Game';
 import type { PlayerForGameLog } from '../../Player';
 import type { RoleClassName } from '../../roles';
 import type { Clock } from '../../services';
-import { buildGame, type PlayerSpec } from '../../testing/builders';
+import { buildGame, type PlayerSetup } from '../../testing/builders';
 import { formatDate } from '../dates';
 
 export interface MovableClock extends Clock {
@@ -34,7 +34,7 @@ export interface Fixture {
 }
 
 export function recordsGame(
-  players: readonly (PlayerSpec | RoleClassName)[],
+  players: readonly (PlayerSetup | RoleClassName)[],
   options: { user?: Partial<Game['user']>; start?: Date } = {},
 ): Fixture {
   const cloud = new MemoryCloud();
