@@ -19,6 +19,7 @@ import { recapPicture } from './app/platform/recapPicture';
 import { deviceLocaleTag } from './app/platform/locale';
 import { productionServices } from './app/platform/services';
 import { awakeDuringGame } from './app/screens/awakeDuringGame';
+import { onScreensChanged, useGameKeeping } from './app/screens/gameKeeping';
 import { navigationRef } from './app/screens/navigation';
 import { Navigator } from './app/screens/Navigator';
 import { SCREENS } from './app/screens/screens';
@@ -48,6 +49,7 @@ const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#0b0d1
 export default function App() {
   const [app] = useState(createApp);
   const [followRoute] = useState(() => awakeDuringGame(keepAwake));
+  useGameKeeping(app.game);
   useEffect(() => {
     // A font that fails is drawn in the system font; sign-in and the review state go on regardless.
     void loadFonts().finally(() => {
@@ -64,7 +66,10 @@ export default function App() {
             <NavigationContainer
               ref={navigationRef}
               theme={theme}
-              onStateChange={() => followRoute(navigationRef.getCurrentRoute()?.name)}
+              onStateChange={() => {
+                followRoute(navigationRef.getCurrentRoute()?.name);
+                onScreensChanged(app.game);
+              }}
             >
               <Navigator screens={SCREENS} />
             </NavigationContainer>

@@ -7,6 +7,15 @@ import { tableHelpsEn, tableHelpsJa } from './tableHelps';
 
 export const additionsEn = {
   ...labelsEn,
+  savedGame: {
+    resume: 'RESUME',
+    newGame: 'NEW GAME',
+    damaged: 'The saved game could not be read, so it was set aside. Please start a new game.',
+    newer:
+      'The saved game was made by a newer version of this app, so it was set aside. Please start a new game.',
+    leaveQuestion:
+      'Leave the game for the top menu?\nThe game stays saved: RESUME on the top menu brings you back to it.',
+  },
   Federation: {
     googleNotConfigured:
       'Google sign-in is not set up on this server. Play without login, or ask the server admin to configure it.',
@@ -26,6 +35,16 @@ export const additionsEn = {
 
 export const additionsJa: typeof additionsEn = {
   ...labelsJa,
+  savedGame: {
+    resume: 'つづきから',
+    newGame: 'はじめから',
+    damaged:
+      '保存されていたゲームを読み込めなかったため、別の場所に移しました。新しいゲームを始めてください。',
+    newer:
+      '保存されていたゲームはこのアプリの新しいバージョンで作られたため、別の場所に移しました。新しいゲームを始めてください。',
+    leaveQuestion:
+      'ゲームを中断してトップメニューに戻りますか？\nゲームは保存されます。トップメニューの「つづきから」で再開できます。',
+  },
   Federation: {
     googleNotConfigured:
       'このサーバーではGoogleログインが設定されていません。ログインせずに遊ぶか、サーバーの管理者に設定を依頼してください。',

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { translate } from '../i18n';
 import type { AppNotification, PermissionStatus } from '../platform/types';
@@ -84,6 +84,10 @@ import {
   type RandomSource,
 } from './services';
 import { Timer } from './Timer';
+import { GameStorage } from './flow/gameStorage';
+import { isInGame, restoreSavedGame, savedGameOf } from './flow/resume';
+import type { RouteName, StackEntry } from './flow/routes';
+import type { SavedGame, SaveProblem } from './flow/savedGame';
 import { signedOutUser, type UserRecord } from './userRecord';
 import * as village from './village';
 
@@ -134,6 +138,12 @@ export class Game {
   villageName: string | null = null;
   gameMode: GameMode = 'ONE_SMAPHO';
   userConsented = true;
+  // The game found on this device at start-up, offered for resuming.
+  savedGame: SavedGame | null = null;
+  // A save that could not be read and was set aside, until the player has been told.
+  saveProblem: SaveProblem | null = null;
+  // After a resume, the secret screen that the identity check leads back to.
+  resumeBehindCheck: RouteName | null = null;
 
   // Not observed.
   readonly rolesOrder = rolesOrder;
@@ -142,15 +152,19 @@ export class Game {
   readonly services: GameServices;
   readonly clock: Clock;
   readonly random: RandomSource;
+  readonly gameStorage: GameStorage;
 
   constructor(services: Partial<GameServices> = {}) {
     this.services = resolveGameServices(services);
     this.clock = this.services.clock;
     this.random = this.services.random;
     this.jukeBox = this.services.jukeBox;
+    this.gameStorage = new GameStorage(this.services.storage);
     makeAutoObservable(
       this,
       {
+        gameStorage: false,
+        savedGame: observable.ref,
         rolesOrder: false,
         playingPlayers: false,
         db: false,
@@ -392,6 +406,46 @@ export class Game {
   }
 
   // Other concerns add their delegating methods below, each in its own marked section.
+
+  // ---- saved game: the game in progress kept on the device ----
+
+  // Called after every step with the game's screen stack; outside a game nothing is written.
+  saveGame(stack: readonly StackEntry[]): Promise<void> {
+    if (!isInGame(stack)) return Promise.resolve();
+    return this.gameStorage.save(savedGameOf(this, stack));
+  }
+
+  async loadSavedGame(): Promise<void> {
+    const stored = await this.gameStorage.load();
+    runInAction(() => {
+      this.savedGame = stored.kind === 'found' ? stored.saved : null;
+      if (stored.kind === 'setAside') this.saveProblem = stored.problem;
+    });
+  }
+
+  // The screens to show, bottom first, or null when there is nothing to resume.
+  resumeSavedGame(): StackEntry[] | null {
+    const saved = this.savedGame;
+    if (!saved) return null;
+    this.savedGame = null;
+    return restoreSavedGame(this, saved).stack;
+  }
+
+  // A game left for the top menu is offered there for resuming, as after a reload.
+  keepForResume(stack: readonly StackEntry[]): void {
+    if (isInGame(stack)) this.savedGame = savedGameOf(this, stack);
+  }
+
+  discardSavedGame(): Promise<void> {
+    this.savedGame = null;
+    return this.gameStorage.remove();
+  }
+
+  acknowledgeSaveProblem(): void {
+    this.saveProblem = null;
+  }
+
+  // ---- end of the saved game section ----
 
   // ---- App shell: local storage, accounts, analytics, double-tap guard, push ----
 

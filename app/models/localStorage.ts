@@ -14,6 +14,9 @@ export const STORAGE_KEYS = {
   musicSettings: 'musicSettings',
   reviewRequest: 'reviewRequest',
   villageMembership: 'villageMembership',
+  savedGame: 'savedGame',
+  // A save that could not be read is kept here, so nothing of it is lost.
+  setAsideGame: 'savedGameSetAside',
 } as const;
 
 export const MAX_CACHED_GAME_LOGS = 100;

@@ -4,11 +4,12 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import type { StackEntry } from '../models/flow/routes';
 import { RIGHT, type RootStackParamList, type RouteName, type Transition } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-type Params = { requireAct?: boolean } | undefined;
+type Params = { arrived?: boolean } | undefined;
 
 // The three moves every screen uses; the transition travels with the route.
 export function push(route: RouteName, params?: Params, transition: Transition = RIGHT): void {
@@ -32,6 +33,21 @@ export function pop(): void {
 export function entryList(): RouteName[] {
   if (!navigationRef.isReady()) return [];
   return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name as RouteName);
+}
+
+export function stackEntries(): StackEntry[] {
+  return entryList().map((name) => ({ name }));
+}
+
+// A resumed game's screens, all opened already.
+export function resetStack(stack: readonly StackEntry[]): void {
+  if (!navigationRef.isReady() || stack.length === 0) return;
+  navigationRef.dispatch(
+    CommonActions.reset({
+      index: stack.length - 1,
+      routes: stack.map(({ name }) => ({ name, params: { arrived: true, transition: RIGHT } })),
+    }),
+  );
 }
 
 export function isOnStack(route: RouteName): boolean {

@@ -30,3 +30,14 @@ export function endingScreenFor(status: GameStatus): EndingScreen | null {
 export function isGameStatus(text: unknown): text is GameStatus {
   return typeof text === 'string' && (GAME_STATUSES as readonly string[]).includes(text);
 }
+
+const ENDING_SCREENS: readonly string[] = [
+  'VillagersWin',
+  'WerewolvesWin',
+  'DemonfoxesWin',
+  'ConnectedFatesWin',
+];
+
+export function isEndingScreen(route: string): route is EndingScreen {
+  return ENDING_SCREENS.includes(route);
+}

@@ -1,14 +1,14 @@
 import { setDeviceLocale } from '../../i18n';
 import type { Game } from '../Game';
 import type { Player } from '../Player';
-import { buildGame, playerNamed, type PlayerSpec } from '../testing/builders';
+import { buildGame, playerNamed, type PlayerSetup } from '../testing/builders';
 import type { RoleClassName } from '../roles';
 import type { RuleSwitches } from '../RuleSet';
 import type { DeathCause } from './causes';
 import type { RecapEntry } from './entries';
 import { recapOf, sectionHeading } from './recap';
 
-type Seat = PlayerSpec | RoleClassName;
+type Seat = PlayerSetup | RoleClassName;
 // Who chose whom tonight: [actor, target, sure?]; a wolf's choice carries its confidence.
 type Choice = [string, string, boolean?];
 

@@ -1,6 +1,11 @@
 import { Game, type GameMode } from '../Game';
-import type { GameStatus } from '../day/status';
-import { debateStartLog, dispatchLog, startNightLog, winLog } from '../messages/logEntries';
+import { endingScreenFor, type GameStatus } from '../day/status';
+import { follow } from '../flow/arrive';
+import { chooseForExecution, openVote, startDebate, takeExecution } from '../flow/day';
+import { resetTo, type FlowNext, type Message } from '../flow/next';
+import { finishNightTurn, startNightActions } from '../flow/nightTurn';
+import { dealRoles, finishRoleCheck, passIdentityCheck } from '../flow/roleCheck';
+import type { StackEntry } from '../flow/routes';
 import type { Player } from '../Player';
 import type { RoleCounts } from '../roles';
 import type { RuleSwitches } from '../RuleSet';
@@ -10,9 +15,9 @@ import { takeNightTurn, type NightChoice } from './nightChoice';
 import type { Strategy } from './strategy';
 import { newPhone, syncPhone } from './villagerPhone';
 
-// Plays whole games through the store's operations, in the order the screens call them:
-// one phone passed around, or (own-phone mode) the mayor's phone holding the game while each
-// villager's phone chooses on its own copy of the state and reports back by uid.
+// Plays whole games through the flow steps the screens call, following the screens each step
+// leads to: one phone passed around, or (own-phone mode) the mayor's phone holding the game while
+// each villager's phone chooses on its own copy of the state and reports back by uid.
 
 export interface GameSetup {
   mode: GameMode;
@@ -40,6 +45,8 @@ export type DriverEvent =
 
 export interface GameRun {
   game: Game;
+  // The mayor's (or the one device's) screens at the end, bottom first.
+  stack: StackEntry[];
   // One line per operation, for replaying a failure by eye.
   steps: string[];
 }
@@ -60,14 +67,17 @@ export function playWholeGame(setup: GameSetup): GameRun {
     if (error instanceof Error) error.message += `\n${steps.join('\n')}`;
     throw error;
   }
-  return { game, steps };
+  return { game, stack: run.stack, steps };
 }
 
 class Run {
   private villagersPhone: Game | null = null;
   // The kind of game state last sent to the villagers and not yet taken over.
   private sent: 'roles' | 'night' | null = null;
-  private resolvedDay = -1;
+  private nightResolved = false;
+  stack: StackEntry[] = [{ name: 'SetRules' }];
+  // The other phones' screens are not followed: their state is the mayor's, taken over.
+  private readonly ownStack = new WeakMap<Game, StackEntry[]>();
 
   constructor(
     private readonly game: Game,
@@ -77,6 +87,26 @@ class Run {
 
   private get eachSmapho(): boolean {
     return this.setup.mode === 'EACH_SMAPHO';
+  }
+
+  // A step on the given phone, followed as its screens follow it.
+  private take(phone: Game, next: FlowNext | null, what: string): FlowNext {
+    if (!next) throw new Error(`${what} refused`);
+    const stack = phone === this.game ? this.stack : (this.ownStack.get(phone) ?? []);
+    const after = follow(phone, next, stack);
+    if (phone === this.game) {
+      this.stack = after;
+      this.noteSent(next.send);
+    } else this.ownStack.set(phone, after);
+    return next;
+  }
+
+  private noteSent(send: readonly Message[]): void {
+    for (const message of send) {
+      if (message.to !== 'villagers') continue;
+      if (message.action === 'confirmEachRole') this.sent = 'roles';
+      else if (message.action === 'doNightAction') this.sent = 'night';
+    }
   }
 
   private emit(event: DriverEvent, line: string): void {
@@ -127,7 +157,9 @@ class Run {
     }
     if (game.isPhantomThiefInOneSmapho()) throw new GameRefused('Phantom Thief on one device');
     Object.assign(game.rule, setup.rule);
-    if (!game.assignRoles()) throw new GameRefused('deal refused');
+    const deal = dealRoles(game);
+    if (!deal) throw new GameRefused('deal refused');
+    this.take(game, deal, 'the deal');
     const dealt = game.playingPlayers.map(
       (p) => `${p.name}=${p.getRoleClassName()}${p.connectedFate ? '*' : ''}`,
     );
@@ -140,80 +172,81 @@ class Run {
   private confirmRoles(): void {
     const { game } = this;
     if (this.eachSmapho) {
-      this.sent = 'roles';
       const shown = game.playingPlayers.map((p) => this.showRole(this.phoneOf(p), p.uid as string));
       for (const uid of this.setup.strategy.arrivalOrder(shown)) {
         if (!game.setDoneAction(uid, null, null, 0)) continue;
         this.emit({ kind: 'reportArrived', uid }, `confirmedRole from ${uid}`);
         if (game.isDoneActionByAllPlayers()) {
+          // The mayor's phone, once every role is confirmed (the village's own handler).
           game.forwardDay();
           game.initPlayersAct();
+          this.take(game, resetTo('Debate'), 'the first day');
         }
       }
       return;
     }
-    for (;;) {
-      game.setStartTime();
-      const p = game.getNextActPlayer();
-      if (!p) throw new Error('role confirmation ran out of players');
-      this.showRole(game, p.uid);
-      if (game.isLastActPlayer(p)) {
-        game.initPlayersAct();
-        game.forwardDay();
-        return;
-      }
-      p.act();
-    }
+    while (this.top() === 'ConfirmId') this.showRole(game, null);
   }
 
   // The identity check and the role display on one phone; returns the reporter's uid.
   private showRole(phone: Game, uid: Player['uid']): string {
-    phone.setStartTime();
     const p = phone.getNextActPlayer();
     if (!p) throw new Error(`no player to show a role to on the phone of ${String(uid)}`);
+    this.take(phone, passIdentityCheck(phone, 'ConfirmRole'), 'the identity check');
     const text = phone.getDialogContentBy(p);
     this.emit({ kind: 'roleShown', player: p, text }, `role shown to ${p.name}`);
+    const done = this.take(phone, finishRoleCheck(phone, p), 'the role check');
+    if (this.eachSmapho && !done.send.some((m) => m.to === 'mayor' && m.action === 'confirmedRole'))
+      throw new Error(`${String(p.name)}'s phone did not report the role as seen`);
     return String(p.uid);
+  }
+
+  private top(): StackEntry['name'] | undefined {
+    return this.stack[this.stack.length - 1]?.name;
   }
 
   private day(): void {
     const { game, setup } = this;
-    game.resetTimer();
-    game.pushLog(debateStartLog());
+    if (this.top() !== 'Debate') throw new Error(`the day began on ${String(this.top())}`);
     this.emit({ kind: 'dayStarted' }, 'discussion');
+    this.take(game, openVote(game), 'the vote');
     const candidates = game.getAlivePlayers().filter((p) => game.isDispatchable(p.name));
     const chosen = setup.strategy.vote(game, candidates);
     const name = chosen ? chosen.name : null;
-    if (!game.isDispatchable(name)) throw new Error(`vote for ${name} refused`);
-    game.dispatchPlayerName = name;
-    game.pushLog(dispatchLog(name));
-    game.dispatchPlayer();
-    if (name !== null) game.judgeGame();
+    this.take(game, chooseForExecution(game, name), `vote for ${name}`);
+    this.take(game, takeExecution(game), 'the execution');
     this.emit({ kind: 'executed', name }, `executed ${name ?? 'nobody'} -> ${game.status}`);
   }
 
   private night(): void {
-    const { game } = this;
     const mayorAlive = !this.eachSmapho || !this.mayor()?.died;
-    if (mayorAlive) game.pushLog(startNightLog());
+    const expected = mayorAlive ? 'StartNight' : 'WaitForMorning';
+    this.nightResolved = false;
+    if (this.top() !== expected) throw new Error(`the night began on ${String(this.top())}`);
     if (this.eachSmapho) this.nightOnEachPhone();
     else this.nightOnOnePhone();
-    if (this.resolvedDay !== game.gameLog.day) throw new Error('the night was never resolved');
+    if (!this.nightResolved) throw new Error('the night was never resolved');
   }
 
   private nightOnOnePhone(): void {
-    const { game, setup } = this;
-    for (;;) {
+    const { game } = this;
+    this.take(game, startNightActions(), 'the night actions');
+    while (this.top() === 'ConfirmIdInTheNight') {
       const actor = game.getNextActPlayer();
       if (!actor) throw new Error('the night ran out of actors before the last one');
-      const choice = takeNightTurn(game, actor, setup.strategy);
-      this.emitChoice(game, actor, choice);
-      if (game.isLastActPlayer(actor)) {
-        this.resolve();
-        return;
-      }
-      actor.act();
+      const last = game.isLastActPlayer(actor);
+      this.nightTurn(game, actor);
+      if (last) this.noteResolved();
     }
+  }
+
+  // One actor's turn behind the identity check, ended as the night screens end it.
+  private nightTurn(phone: Game, actor: Player): NightChoice {
+    this.take(phone, passIdentityCheck(phone, 'Act'), 'the night check');
+    const choice = takeNightTurn(phone, actor, this.setup.strategy);
+    this.emitChoice(phone, actor, choice);
+    this.take(phone, finishNightTurn(phone, actor), 'the end of the turn');
+    return choice;
   }
 
   private nightOnEachPhone(): void {
@@ -223,8 +256,8 @@ class Run {
       const phone = this.phoneOf(p);
       const actor = phone.getNextActPlayer();
       if (!actor || actor.died) throw new Error(`${p.name}'s phone has no living actor`);
-      const choice = takeNightTurn(phone, actor, setup.strategy);
-      this.emitChoice(phone, actor, choice);
+      if (phone === game) this.take(game, startNightActions(), 'the night actions');
+      const choice = this.nightTurn(phone, actor);
       const report = {
         uid: String(actor.uid),
         targetPlayerUid: choice.chosen?.uid ?? null,
@@ -243,8 +276,8 @@ class Run {
         `didNightAction from ${uid} -> ${String(targetPlayerUid)}`,
       );
       // Each night is resolved once, whatever arrives later.
-      if (stored && game.isDoneActionByAllPlayers() && this.resolvedDay !== game.gameLog.day) {
-        this.resolve();
+      if (stored && game.isDoneActionByAllPlayers() && !this.nightResolved) {
+        this.resolveOnMayorsPhone();
       }
     }
     // A villager waiting for the morning may press resend: the resolved night must not change.
@@ -264,11 +297,24 @@ class Run {
     );
   }
 
-  private resolve(): void {
+  // Own phones: the village's handler of the last report resolves the night on the mayor's phone.
+  private resolveOnMayorsPhone(): void {
     const { game } = this;
     game.doNightActions();
     game.judgeGame();
-    this.resolvedDay = game.gameLog.day;
+    this.noteResolved();
+    const title = game.status === 'continue' ? 'common.morning' : 'common.end';
+    const route = endingScreenFor(game.status) ?? 'StartMorning';
+    this.take(
+      game,
+      resetTo(route, [{ to: 'villagers', action: 'confirmNightResult', title }]),
+      'the morning',
+    );
+  }
+
+  private noteResolved(): void {
+    const { game } = this;
+    this.nightResolved = true;
     const killed = game.killedPlayers.map((p) => p.name).join(',');
     const revived = game.revivedPlayers.map((p) => p.name).join(',');
     this.emit(
@@ -279,20 +325,16 @@ class Run {
 
   private morning(): void {
     const { game } = this;
-    game.forwardDay();
-    game.pushMoringMessage();
+    if (this.top() !== 'StartMorning') throw new Error(`the morning came on ${String(this.top())}`);
     const lines = game.getMorningMessages();
     this.emit({ kind: 'morning', lines }, `morning: ${lines.join(' / ')}`);
-    game.initPlayersAct();
-    game.initTargetPlayers();
-    game.initKilledPlayers();
+    this.take(game, startDebate(game), 'the discussion');
   }
 
   private ending(): void {
     const { game } = this;
-    game.setGameLog();
-    const line = winLog(game.status, game.containsDemonfoxForWinPlayers());
-    if (line) game.pushLog(line);
+    const ending = endingScreenFor(game.status);
+    if (this.top() !== ending) throw new Error(`${game.status} ended on ${String(this.top())}`);
     this.emit({ kind: 'ended', status: game.status }, `ended ${game.status}`);
   }
 

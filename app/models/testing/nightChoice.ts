@@ -1,22 +1,18 @@
 import { translate } from '../../i18n';
-import type { Game } from '../Game';
-import { isPackWolf } from '../day/camps';
 import {
-  changeRoleLog,
-  guardLog,
-  madwolfChoiceLog,
-  necromancerLog,
-  predictLog,
-  reviveLog,
-  almightyAbilityLog,
-  wolfChoiceLog,
-} from '../messages/logEntries';
-import { USE_ABILITY_UID } from '../night/choiceItems';
-import { Player } from '../Player';
+  actChoices,
+  actVariant,
+  chooseItem,
+  chooseWolfTarget,
+  confirmNecromancer,
+  spendAlmightyAbility,
+  type ActVariant,
+} from '../flow/nightTurn';
+import type { Game } from '../Game';
+import type { Player } from '../Player';
 import type { Strategy } from './strategy';
 
-export type NightVariant =
-  'necromancer' | 'alchemist' | 'almighty' | 'phantomThief' | 'pack' | 'chooser' | 'rest';
+export type NightVariant = ActVariant;
 
 export interface NightChoice {
   variant: NightVariant;
@@ -26,66 +22,38 @@ export interface NightChoice {
   confidence: boolean | null;
 }
 
-// One actor's turn on the night screen of the given phone, written into the actor's record
-// and the phone's log the way the screen writes them.
+// One actor's presses on the night screen of the given phone, through the screen's own steps.
 export function takeNightTurn(phone: Game, actor: Player, strategy: Strategy): NightChoice {
-  if (actor.isNecromancer()) {
-    const verdict = phone.getDispatchedPlayersDispatchedResultName();
-    phone.pushLog(necromancerLog(actor, phone.dispatchPlayerName, verdict));
-    return { variant: 'necromancer', offered: [], chosen: null, confidence: null };
-  }
-  if (actor.isAlchemist() && !actor.usedOneTimeAbility) {
-    const offered = phone.getDeadPlayersForAlchemistAct();
-    const chosen = pick(actor, offered, strategy);
-    actor.targetPlayer = chosen;
-    phone.pushLog(reviveLog(actor, chosen));
-    return { variant: 'alchemist', offered, chosen, confidence: null };
-  }
-  if (actor.isAlmighty() && actor.oneTimeAbilityUsedDay === null) {
-    const offered = phone.getTwoChoicesForNight();
-    const chosen = pick(actor, offered, strategy);
-    actor.targetPlayer = chosen;
-    if (chosen.uid === USE_ABILITY_UID) {
-      phone.pushLog(almightyAbilityLog(actor));
-      phone.sortRoles(phone.getAliveRolesAndCount());
-      actor.oneTimeAbilityUsedDay = phone.gameLog.day;
+  const variant = actVariant(phone, actor);
+  if (!variant) throw new Error(`${actor.name} has no night screen`);
+  const offered = actChoices(phone, variant);
+  switch (variant) {
+    case 'necromancer':
+    case 'necromancerNoDispatch':
+      confirmNecromancer(phone, actor);
+      return { variant, offered, chosen: null, confidence: null };
+    case 'rest': {
+      const rests = offered.filter((item) => item.name === translate('Game.rest'));
+      if (rests.length !== 1)
+        throw new Error(
+          `${actor.name} is offered ${rests.length} rest buttons among ${offered.length}`,
+        );
+      return { variant, offered, chosen: null, confidence: null };
     }
-    return { variant: 'almighty', offered, chosen, confidence: null };
+    case 'pack': {
+      const chosen = pick(actor, offered, strategy);
+      const confidence = strategy.confidence(actor);
+      chooseWolfTarget(phone, actor, chosen, confidence);
+      return { variant, offered, chosen, confidence };
+    }
+    default: {
+      const chosen = pick(actor, offered, strategy);
+      // The Almighty's dialog of the living roles is confirmed at once.
+      if (chooseItem(phone, actor, chosen).next === 'almightyDialog')
+        spendAlmightyAbility(phone, actor);
+      return { variant, offered, chosen, confidence: null };
+    }
   }
-  if (actor.isPhantomThief() && !actor.usedOneTimeAbility) {
-    const offered = phone.getPlayersForPhantomThiefAct();
-    const chosen = pick(actor, offered, strategy);
-    actor.targetPlayer = chosen;
-    phone.pushLog(changeRoleLog(actor, chosen));
-    return { variant: 'phantomThief', offered, chosen, confidence: null };
-  }
-  if (isPackWolf(actor)) {
-    const offered = phone.getActTargetPlayers();
-    const chosen = pick(actor, offered, strategy);
-    const confidence = strategy.confidence(actor);
-    const vote = new Player(chosen);
-    vote.targetConfidence = confidence;
-    actor.targetPlayer = vote;
-    phone.pushLog(wolfChoiceLog(actor, chosen, confidence));
-    return { variant: 'pack', offered, chosen, confidence };
-  }
-  if (actor.isMadwolf() || actor.isFortuneTeller() || actor.isKnight()) {
-    const offered = phone.getActTargetPlayers();
-    const chosen = pick(actor, offered, strategy);
-    actor.targetPlayer = chosen;
-    if (actor.isMadwolf()) phone.pushLog(madwolfChoiceLog(actor, chosen));
-    else if (actor.isFortuneTeller()) phone.pushLog(predictLog(actor, chosen));
-    else phone.pushLog(guardLog(actor, chosen));
-    return { variant: 'chooser', offered, chosen, confidence: null };
-  }
-  const offered = phone.getEmptyPlayers();
-  const rests = offered.filter((item) => item.name === translate('Game.rest'));
-  if (rests.length !== 1) {
-    throw new Error(
-      `${actor.name} is offered ${rests.length} rest buttons among ${offered.length}`,
-    );
-  }
-  return { variant: 'rest', offered, chosen: null, confidence: null };
 }
 
 // A screen without buttons would leave the player stuck for good.

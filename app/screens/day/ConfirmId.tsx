@@ -11,20 +11,19 @@ import { Title } from '../../components/Title';
 import { ResendButton } from '../../components/village/ResendButton';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
-import { push } from '../navigation';
+import { passIdentityCheck } from '../../models/flow/roleCheck';
+import { arriveUnlessDone, step } from '../flowSteps';
 import type { RootStackParamList } from '../routes';
-import { explainOnce, markPreviousPlayerLater, useOpening } from './opening';
+import { explainOnce, useOpening } from './opening';
 
 type Props = StackScreenProps<RootStackParamList, 'ConfirmId'>;
 
-export const ConfirmId = observer(function ConfirmId({ route }: Props) {
+export const ConfirmId = observer(function ConfirmId({ route }: Partial<Props>) {
   const { game, modalState } = useStores();
-  const requireAct = route.params?.requireAct === true;
 
   useOpening(() => {
     void game.logScreenView('ConfirmId');
-    game.setStartTime();
-    if (requireAct) markPreviousPlayerLater(game);
+    arriveUnlessDone(game, 'ConfirmId', route?.params?.arrived);
     explainOnce(game, modalState, {
       flag: 'confirmedTutorialConfirmId',
       modalName: 'explainConfirmId',
@@ -40,7 +39,7 @@ export const ConfirmId = observer(function ConfirmId({ route }: Props) {
       text: translate('confirmId.confirmId', { playerName: name }),
       textHeight: vw(25),
       caption1: translate('common.yes'),
-      onPress1: () => push('ConfirmRole'),
+      onPress1: () => step(game, () => passIdentityCheck(game, 'ConfirmRole')),
       caption2: translate('common.no'),
       onPress2: () => undefined,
       dismissWith: 2,

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
@@ -11,20 +10,16 @@ import { Title } from '../../components/Title';
 import { ResendButton } from '../../components/village/ResendButton';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
-import { push } from '../navigation';
-import type { RootStackParamList } from '../routes';
-import { markPreviousPlayerLater, useOpening } from './opening';
+import { passIdentityCheck } from '../../models/flow/roleCheck';
+import { step } from '../flowSteps';
+import { useOpening } from './opening';
 
-type Props = StackScreenProps<RootStackParamList, 'ConfirmIdInTheNight'>;
-
-export const ConfirmIdInTheNight = observer(function ConfirmIdInTheNight({ route }: Props) {
+export const ConfirmIdInTheNight = observer(function ConfirmIdInTheNight() {
   const { game, modalState } = useStores();
-  const requireAct = route.params?.requireAct === true;
 
   useOpening(() => {
     void game.logScreenView('ConfirmIdInTheNight');
     void game.jukeBox.playNight();
-    if (requireAct) markPreviousPlayerLater(game);
   });
 
   const player = game.getNextActPlayer();
@@ -38,7 +33,7 @@ export const ConfirmIdInTheNight = observer(function ConfirmIdInTheNight({ route
       text: translate('confirmIdInTheNight.confirmIdInTheNight', { playerName: name }),
       textHeight: vw(25),
       caption1: translate('common.yes'),
-      onPress1: () => push('Act'),
+      onPress1: () => step(game, () => passIdentityCheck(game, 'Act')),
       caption2: translate('common.no'),
       onPress2: () => undefined,
       dismissWith: 2,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { WideRedButton } from '../../components/Buttons';
@@ -12,9 +12,10 @@ import { Title } from '../../components/Title';
 import { ResendButton } from '../../components/village/ResendButton';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
-import { reset } from '../navigation';
+import { finishRoleCheck } from '../../models/flow/roleCheck';
+import { step } from '../flowSteps';
 import { messageHeight } from './messageHeight';
-import { MARK_ACTED_DELAY_MS, useOpening } from './opening';
+import { useOpening } from './opening';
 
 export const ConfirmRole = observer(function ConfirmRole() {
   const { game, modalState } = useStores();
@@ -25,22 +26,12 @@ export const ConfirmRole = observer(function ConfirmRole() {
     void game.logScreenView('ConfirmRole');
   });
 
-  const player = game.getNextActPlayer();
+  // The player whose secret this is, even while the next player's screen slides in.
+  const [player] = useState(() => game.getNextActPlayer());
   const role = player?.role;
   if (!player || !role) return <View testID="screen-ConfirmRole" />;
 
-  const done = () => {
-    if (game.isEachSmapho()) {
-      game.pushNotificationForRoot('confirmedRole');
-      reset('WaitForStart');
-    } else if (game.isLastActPlayer(player)) {
-      setTimeout(() => game.initPlayersAct(), MARK_ACTED_DELAY_MS);
-      game.forwardDay();
-      reset('Debate');
-    } else {
-      reset('ConfirmId', { requireAct: true });
-    }
-  };
+  const done = () => step(game, () => finishRoleCheck(game, player));
 
   const showMessage = () => {
     content.current ??= game.getDialogContentBy(player);

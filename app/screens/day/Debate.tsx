@@ -12,19 +12,24 @@ import { colors, vh, vw } from '../../components/theme';
 import { Title } from '../../components/Title';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
-import { push } from '../navigation';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import { openVote } from '../../models/flow/day';
+import { arriveUnlessDone, step } from '../flowSteps';
+import type { RootStackParamList } from '../routes';
 import { messageHeight } from './messageHeight';
 import { explainOnce, useOpening } from './opening';
 
 const EXPLAIN = 'debate.tutorial.explainDebate';
 
-export const Debate = observer(function Debate() {
+type Props = StackScreenProps<RootStackParamList, 'Debate'>;
+
+export const Debate = observer(function Debate({ route }: Partial<Props>) {
   const { game, modalState } = useStores();
 
   useOpening(() => {
     void game.logScreenView('Debate');
-    game.resetTimer();
-    game.pushLog(translate('debate.startLog'));
+    arriveUnlessDone(game, 'Debate', route?.params?.arrived);
     void game.jukeBox.playDaytime();
     explainOnce(game, modalState, {
       flag: 'confirmedTutorialDebate',
@@ -33,10 +38,7 @@ export const Debate = observer(function Debate() {
     });
   });
 
-  const toVote = () => {
-    push('Vote');
-    game.timer.stop();
-  };
+  const toVote = () => step(game, () => openVote(game));
 
   const explain = translate(`${EXPLAIN}.text`);
   // The question mark draws the explainDebate modal; the tutorial shows the same one.

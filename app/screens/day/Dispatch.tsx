@@ -9,9 +9,13 @@ import { vh } from '../../components/theme';
 import { BackButtonWithTitle } from '../../components/Title';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
-import { pop, reset } from '../navigation';
-import { afterDispatchRoute, EXECUTION_GUARD_MS, EXECUTION_SOUND_MS } from './afterDispatch';
+import { takeExecution } from '../../models/flow/day';
+import { step } from '../flowSteps';
+import { pop } from '../navigation';
 import { useOpening } from './opening';
+
+// Longer than the execution sound, so the press cannot be repeated before the night.
+export const EXECUTION_GUARD_MS = 3500;
 
 export const Dispatch = observer(function Dispatch() {
   const { game } = useStores();
@@ -25,31 +29,10 @@ export const Dispatch = observer(function Dispatch() {
 
   const name = game.dispatchPlayerName;
 
-  const startNightWithoutExecution = async () => {
-    game.dispatchPlayer();
-    if (game.isEachSmapho())
-      game.pushNotificationsForChildren('doNightAction', translate('Dispatch.startNightAction'));
-    game.pushLog(translate('Dispatch.noDispatcherLog'));
-    await game.jukeBox.pause();
-    reset(afterDispatchRoute(game));
-  };
-
-  const execute = async (playerName: string) => {
-    game.pushLog(translate('Dispatch.dispatcherLog', { playerName }));
-    await game.jukeBox.playDispatch();
-    game.dispatchPlayer();
-    game.judgeGame();
-    if (game.isEachSmapho()) {
-      const title = game.status === 'continue' ? 'Dispatch.startNightAction' : 'common.end';
-      game.pushNotificationsForChildren('doNightAction', translate(title));
-    }
-    setTimeout(() => reset(afterDispatchRoute(game)), EXECUTION_SOUND_MS);
-  };
-
   const press = () => {
     if (game.preventDoubleTap(EXECUTION_GUARD_MS)) return;
     setTaken(true);
-    void (name === null ? startNightWithoutExecution() : execute(name));
+    step(game, () => takeExecution(game));
   };
 
   return (

@@ -9,15 +9,21 @@ import { Title } from '../../components/Title';
 import { ResendButton } from '../../components/village/ResendButton';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
-import { push } from '../navigation';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import { startNightActions } from '../../models/flow/nightTurn';
+import { arriveUnlessDone, step } from '../flowSteps';
+import type { RootStackParamList } from '../routes';
 import { explainOnce, useOpening } from './opening';
 
-export const StartNight = observer(function StartNight() {
+type Props = StackScreenProps<RootStackParamList, 'StartNight'>;
+
+export const StartNight = observer(function StartNight({ route }: Partial<Props>) {
   const { game, modalState } = useStores();
 
   useOpening(() => {
     void game.logScreenView('StartNight');
-    game.pushLog(translate('startNight.startNightLog'));
+    arriveUnlessDone(game, 'StartNight', route?.params?.arrived);
     void game.jukeBox.playNight();
     explainOnce(game, modalState, {
       flag: 'confirmedTutorialStartNight',
@@ -42,7 +48,7 @@ export const StartNight = observer(function StartNight() {
       <WideRedButton
         caption={translate('common.startAction')}
         marginTop={vh(6)}
-        onPress={() => push('ConfirmIdInTheNight')}
+        onPress={() => step(game, startNightActions)}
       />
       <ResendButton kind="doNightAction" />
     </ScreenFrame>

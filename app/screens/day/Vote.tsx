@@ -1,5 +1,4 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,7 +12,8 @@ import { vh, vw } from '../../components/theme';
 import { Title } from '../../components/Title';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
-import { push } from '../navigation';
+import { chooseForExecution } from '../../models/flow/day';
+import { step } from '../flowSteps';
 import type { RootStackParamList } from '../routes';
 import { explainOnce, useOpening } from './opening';
 
@@ -46,10 +46,7 @@ export const Vote = observer(function Vote({ navigation }: Props) {
     if (chosen.current) return;
     if (game.isDispatchable(name)) {
       chosen.current = true;
-      runInAction(() => {
-        game.dispatchPlayerName = name;
-      });
-      push('Dispatch');
+      step(game, () => chooseForExecution(game, name));
       return;
     }
     modalState.add({

@@ -5,12 +5,18 @@ import { buildGame } from '../../models/testing/builders';
 import { seededRandom } from '../../models/services';
 import { MemoryPush } from '../../platform/memory/memoryPush';
 import { reset, push } from '../navigation';
+import type { RouteParams } from '../routes';
 import { ConfirmId } from './ConfirmId';
 import { ConfirmRole } from './ConfirmRole';
 import { messageHeightPercent } from './messageHeight';
 import { renderScreen } from './testing/renderScreen';
 
-jest.mock('../navigation', () => ({ push: jest.fn(), reset: jest.fn(), pop: jest.fn() }));
+jest.mock('../navigation', () => ({
+  push: jest.fn(),
+  reset: jest.fn(),
+  pop: jest.fn(),
+  stackEntries: jest.fn(() => []),
+}));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -52,25 +58,26 @@ test('YES opens the role display; the identity check records the start time once
   expect(started).not.toBeNull();
   openModal('OK');
   pressModalButton('YES');
-  expect(push).toHaveBeenCalledWith('ConfirmRole');
-  renderScreen(game, ConfirmId, { requireAct: true });
+  expect(push).toHaveBeenCalledWith('ConfirmRole', { arrived: true });
+  renderScreen(game, ConfirmId, { arrived: true });
   expect(game.startTime).toBe(started);
 });
 
-test('with requireAct the player who has just seen their role is marked 100 ms after opening', () => {
+test('OK on the role message marks the player at once; the leaving display keeps its own role', () => {
   const game = threePlayers();
-  renderScreen(game, ConfirmId, { requireAct: true });
-  expect(screen.getByText('Ann, confirm your role.')).toBeTruthy();
-  act(() => jest.advanceTimersByTime(99));
-  expect(game.playingPlayers[0].acted).toBe(false);
-  act(() => jest.advanceTimersByTime(1));
+  renderScreen(game, ConfirmRole);
+  const shown = screen.getByTestId('role-image').props.accessibilityLabel;
+  openModal('Confirm your messages');
+  pressModalButton('OK');
   expect(game.playingPlayers.map((p) => p.acted)).toEqual([true, false, false]);
+  expect(screen.getByTestId('role-image').props.accessibilityLabel).toBe(shown);
+  renderScreen(game, ConfirmId, { arrived: true });
   expect(screen.getByText('Bob, confirm your role.')).toBeTruthy();
 });
 
 // Follows the resets the screens ask for, as the stack would.
 function confirmEveryone(game: ReturnType<typeof threePlayers>, seen: string[]) {
-  let params: { requireAct?: boolean } | undefined;
+  let params: RouteParams | undefined;
   for (let turn = 0; turn < game.playingPlayers.length; turn += 1) {
     const check = renderScreen(game, ConfirmId, params);
     act(() => jest.advanceTimersByTime(100));
@@ -163,7 +170,7 @@ test('own phones: OK on the message reports the role as seen to the mayor and wa
   expect(relay.sent.map((m) => [m.to, m.data.action, m.data.uid])).toEqual([
     ['to-mayor', 'confirmedRole', 'me'],
   ]);
-  expect(reset).toHaveBeenCalledWith('WaitForStart');
+  expect(reset).toHaveBeenCalledWith('WaitForStart', { arrived: true });
   expect(game.gameLog.day).toBe(0);
 });
 
@@ -176,5 +183,5 @@ test('two taps on OK of the role message return to the identity check once', () 
   fireEvent.press(ok);
   act(() => jest.advanceTimersByTime(500));
   expect(reset).toHaveBeenCalledTimes(1);
-  expect(reset).toHaveBeenCalledWith('ConfirmId', { requireAct: true });
+  expect(reset).toHaveBeenCalledWith('ConfirmId', { arrived: true });
 });

@@ -5,7 +5,12 @@ import { push } from '../navigation';
 import { Debate } from './Debate';
 import { recordingJukeBox, renderScreen, type RecordingJukeBox } from './testing/renderScreen';
 
-jest.mock('../navigation', () => ({ push: jest.fn(), reset: jest.fn(), pop: jest.fn() }));
+jest.mock('../navigation', () => ({
+  push: jest.fn(),
+  reset: jest.fn(),
+  pop: jest.fn(),
+  stackEntries: jest.fn(() => []),
+}));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -97,7 +102,7 @@ test('VOTE opens the vote and stops the countdown', () => {
   const { game, jukeBox } = openDebate();
   seconds(3);
   fireEvent.press(screen.getByRole('button', { name: 'VOTE' }));
-  expect(push).toHaveBeenCalledWith('Vote');
+  expect(push).toHaveBeenCalledWith('Vote', { arrived: true });
   expect(game.timer.setIntervalId).toBeNull();
   seconds(200);
   expect(game.timer.rest).toBe(177);

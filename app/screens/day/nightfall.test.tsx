@@ -2,11 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { buildGame } from '../../models/testing/builders';
 import { push } from '../navigation';
+import { finishNightTurn } from '../../models/flow/nightTurn';
 import { ConfirmIdInTheNight } from './ConfirmIdInTheNight';
 import { StartNight } from './StartNight';
 import { recordingJukeBox, renderScreen } from './testing/renderScreen';
 
-jest.mock('../navigation', () => ({ push: jest.fn(), reset: jest.fn(), pop: jest.fn() }));
+jest.mock('../navigation', () => ({
+  push: jest.fn(),
+  reset: jest.fn(),
+  pop: jest.fn(),
+  stackEntries: jest.fn(() => []),
+}));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -52,19 +58,19 @@ test('every opening of the nightfall adds one night line and asks for the night 
   ]);
   expect(jukeBox.playNight).toHaveBeenCalledTimes(2);
   pressButton('OK');
-  expect(push).toHaveBeenCalledWith('ConfirmIdInTheNight');
+  expect(push).toHaveBeenCalledWith('ConfirmIdInTheNight', { arrived: true });
 });
 
 test('the night check names the living players in playing order and never a dead one', () => {
   const { game } = nightGame();
   const named: string[] = [];
-  let params: { requireAct?: boolean } | undefined;
   for (let turn = 0; turn < 3; turn += 1) {
-    const view = renderScreen(game, ConfirmIdInTheNight, params);
-    act(() => jest.advanceTimersByTime(100));
+    const view = renderScreen(game, ConfirmIdInTheNight, { arrived: true });
     named.push(screen.getByText(/, Start your action\.$/).children.join(''));
     view.unmount();
-    params = { requireAct: true };
+    // The end of the turn hands the phone on.
+    const actor = game.getNextActPlayer();
+    if (actor && !game.isLastActPlayer(actor)) finishNightTurn(game, actor);
   }
   expect(named).toEqual([
     'Ann, Start your action.',
@@ -88,7 +94,7 @@ test('NO on the night identity modal leaves the same player named; YES opens the
   act(() => jest.advanceTimersByTime(0));
   pressButton('YES');
   act(() => jest.advanceTimersByTime(200));
-  expect(push).toHaveBeenCalledWith('Act');
+  expect(push).toHaveBeenCalledWith('Act', { arrived: true });
 });
 
 test('the night check draws nothing when nobody is left to act', () => {

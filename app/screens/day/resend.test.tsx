@@ -9,7 +9,12 @@ import { ConfirmRole } from './ConfirmRole';
 import { StartNight } from './StartNight';
 import { renderScreen } from './testing/renderScreen';
 
-jest.mock('../navigation', () => ({ push: jest.fn(), reset: jest.fn(), pop: jest.fn() }));
+jest.mock('../navigation', () => ({
+  push: jest.fn(),
+  reset: jest.fn(),
+  pop: jest.fn(),
+  stackEntries: jest.fn(() => []),
+}));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -6,12 +6,17 @@ import { buildGame, type PlayerSetup } from '../../models/testing/builders';
 import type { RoleClassName } from '../../models/roles';
 import { MemoryPush } from '../../platform/memory/memoryPush';
 import { push, reset } from '../navigation';
-import { afterDispatchRoute } from './afterDispatch';
+import { afterExecutionRoute } from '../../models/flow/day';
 import { Dispatch } from './Dispatch';
 import { recordingJukeBox, renderScreen } from './testing/renderScreen';
 import { Vote } from './Vote';
 
-jest.mock('../navigation', () => ({ push: jest.fn(), reset: jest.fn(), pop: jest.fn() }));
+jest.mock('../navigation', () => ({
+  push: jest.fn(),
+  reset: jest.fn(),
+  pop: jest.fn(),
+  stackEntries: jest.fn(() => []),
+}));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -67,7 +72,7 @@ describe('the vote', () => {
     pressButton(name ?? 'No one to be executed');
     act(() => jest.advanceTimersByTime(0));
     if (proceeds) {
-      expect(push).toHaveBeenCalledWith('Dispatch');
+      expect(push).toHaveBeenCalledWith('Dispatch', { arrived: true });
       expect(g.dispatchPlayerName).toBe(name);
       expect(modalState.isVisible('notDispatch')).toBe(false);
     } else {
@@ -108,7 +113,7 @@ describe('the execution', () => {
     expect(reset).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(reset).toHaveBeenCalledTimes(1);
-    expect(reset).toHaveBeenCalledWith('StartNight');
+    expect(reset).toHaveBeenCalledWith('StartNight', { arrived: true });
   });
 
   test('an execution that ends the game opens the winner 3 s later', async () => {
@@ -118,7 +123,7 @@ describe('the execution', () => {
     await act(async () => undefined);
     act(() => jest.advanceTimersByTime(3000));
     expect(g.status).toBe('VillagersWin');
-    expect(reset).toHaveBeenCalledWith('VillagersWin');
+    expect(reset).toHaveBeenCalledWith('VillagersWin', { arrived: true });
   });
 
   test('no one executed: night without a judgement, the log says so, the music stops', async () => {
@@ -131,11 +136,15 @@ describe('the execution', () => {
     pressButton('Start the night phase');
     await act(async () => undefined);
     expect(jukeBox.pause).toHaveBeenCalledTimes(1);
-    expect(reset).toHaveBeenCalledWith('StartNight');
+    expect(reset).toHaveBeenCalledWith('StartNight', { arrived: true });
     expect(g.status).toBe('continue');
     expect(g.dispatched_player).toBeNull();
     expect(g.playingPlayers.every((p) => !p.died)).toBe(true);
-    expect(g.gameLog.logs.map((e) => e.message)).toEqual(['No one was executed.']);
+    // The nightfall's line is written by the step that leads to it.
+    expect(g.gameLog.logs.map((e) => e.message)).toEqual([
+      'No one was executed.',
+      'Night has fallen.',
+    ]);
   });
 
   test('a guard left from an earlier press does not block the execution screen', async () => {
@@ -171,7 +180,7 @@ describe('the screen after the execution', () => {
     ['HangedmanWin', 'DemonfoxesWin'],
   ])('%s on one device opens %s', (status, route) => {
     const { game: g } = game(['Werewolf', 'Villager', 'Villager'], { status });
-    expect(afterDispatchRoute(g)).toBe(route);
+    expect(afterExecutionRoute(g)).toBe(route);
   });
 
   test.each<[string, boolean, GameStatus, string]>([
@@ -184,7 +193,7 @@ describe('the screen after the execution', () => {
       { status, gameMode: 'EACH_SMAPHO' },
     );
     g.user = { ...g.user, uid: 'mayor' };
-    expect(afterDispatchRoute(g)).toBe(route);
+    expect(afterExecutionRoute(g)).toBe(route);
   });
 });
 
@@ -214,11 +223,15 @@ describe('own phones: the execution tells the other phones', () => {
     await act(async () => undefined);
     act(() => jest.advanceTimersByTime(3000));
     await act(async () => undefined);
-    expect(relay.sent.length).toBeGreaterThan(0);
-    expect(relay.sent.every((m) => m.title === title && m.data.action === 'doNightAction')).toBe(
-      true,
+    const states = relay.sent.filter((m) => m.data.action === 'doNightAction');
+    expect(states.length).toBeGreaterThan(0);
+    expect(states.every((m) => m.title === title)).toBe(true);
+    // An ending also sends its recap, after the state.
+    const actions = [...new Set(relay.sent.map((m) => m.data.action))];
+    expect(actions).toEqual(
+      route === 'VillagersWin' ? ['doNightAction', 'showRecap'] : ['doNightAction'],
     );
     expect(relay.sent.map((m) => m.to)).not.toContain('to-mayor');
-    expect(reset).toHaveBeenCalledWith(route);
+    expect(reset).toHaveBeenCalledWith(route, { arrived: true });
   });
 });

@@ -4,10 +4,16 @@ import type { GameStatus } from '../../models/day/status';
 import { endingScreenFor } from '../../models/day/status';
 import { buildGame, type GameSetting } from '../../models/testing/builders';
 import { reset } from '../navigation';
+import { LEFT } from '../routes';
 import { recordingJukeBox, renderWithGame } from '../night/screenTesting';
 import { EndingScreen } from './EndingScreen';
 
-jest.mock('../navigation', () => ({ reset: jest.fn(), push: jest.fn(), isOnStack: jest.fn() }));
+jest.mock('../navigation', () => ({
+  reset: jest.fn(),
+  push: jest.fn(),
+  isOnStack: jest.fn(),
+  stackEntries: jest.fn(() => []),
+}));
 jest.mock('../../components/Toasts', () => ({
   Toasts: { showOnBottom: jest.fn(), showOnTop: jest.fn() },
 }));
@@ -123,6 +129,6 @@ test('a tutorial game: no review count, its explanation after 300 ms, HOME to th
   act(() => jest.advanceTimersByTime(300));
   expect(stores.modalState.record('explainThirdCampWin')?.title).toBe('Hanged Man won.');
   fireEvent.press(screen.getByRole('button', { name: 'HOME' }));
-  expect(reset).toHaveBeenCalledWith('Top');
+  expect(reset).toHaveBeenCalledWith('Top', undefined, LEFT);
   expect([game.tutorial, stores.reviewRequest.reviewRequest.playedCount]).toEqual([false, 0]);
 });

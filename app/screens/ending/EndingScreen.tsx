@@ -14,13 +14,14 @@ import { ResendButton } from '../../components/village/ResendButton';
 import { translate } from '../../i18n';
 import type { EndingScreen as EndingRoute } from '../../models/day/status';
 import {
-  closeGame,
   endingTexts,
   getViewableLosePlayers,
   getViewableWinPlayers,
 } from '../../models/screens/endings';
 import { useStores } from '../../stores/StoresContext';
 import { TUTORIAL_DELAY_MS, useOpening } from '../day/opening';
+import { arriveUnlessDone } from '../flowSteps';
+import { LEFT } from '../routes';
 import { reset } from '../navigation';
 import { transit } from './TransitNextGame';
 
@@ -45,7 +46,13 @@ const LOOKS: Record<EndingRoute, Look> = {
 };
 
 // The four endings share everything but their texts, picture and music.
-export const EndingScreen = observer(function EndingScreen({ screen }: { screen: EndingRoute }) {
+export const EndingScreen = observer(function EndingScreen({
+  screen,
+  arrived,
+}: {
+  screen: EndingRoute;
+  arrived?: boolean;
+}) {
   const { game, modalState, reviewRequest, services } = useStores();
   const look = LOOKS[screen];
 
@@ -54,7 +61,7 @@ export const EndingScreen = observer(function EndingScreen({ screen }: { screen:
     if (!game.tutorial) void reviewRequest.incrementPlayedCountAndSave();
     void game.jukeBox[look.music]();
     const tutorial = game.tutorial;
-    runInAction(() => closeGame(game));
+    arriveUnlessDone(game, screen, arrived);
     if (tutorial && !game.isEachSmapho()) {
       const texts = endingTexts(screen, game.containsDemonfoxForWinPlayers());
       modalState.add({
@@ -78,7 +85,7 @@ export const EndingScreen = observer(function EndingScreen({ screen }: { screen:
       game.restart();
       game.resetTutorial();
     });
-    reset('Top');
+    reset('Top', undefined, LEFT);
   };
   const next = () => {
     if (game.preventDoubleTap(NEXT_GAME_GUARD_MS)) return;
@@ -111,11 +118,18 @@ export const EndingScreen = observer(function EndingScreen({ screen }: { screen:
           marginTop={vh(2)}
         />
       ) : null}
-      {game.tutorial ? (
-        <WideRedButton caption={translate('common.toTop')} marginTop={vh(3)} onPress={home} />
-      ) : (
+      {game.tutorial ? null : (
         <WideRedButton caption={translate('ending.continue')} marginTop={vh(3)} onPress={next} />
       )}
+      {/* One device keeps its players, roles and rules for a game started from the top menu. */}
+      {game.tutorial || !game.isEachSmapho() ? (
+        <WideRedButton
+          testID="ending-to-top"
+          caption={translate('common.toTop')}
+          marginTop={vh(game.tutorial ? 3 : 1.5)}
+          onPress={home}
+        />
+      ) : null}
       <ResendButton kind="showResult" />
       <RecapPanel
         log={game.gameLog}

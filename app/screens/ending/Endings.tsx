@@ -1,18 +1,23 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import type { RootStackParamList } from '../routes';
 import { EndingScreen } from './EndingScreen';
 
-export function VillagersWin() {
-  return <EndingScreen screen="VillagersWin" />;
+type Props<R extends keyof RootStackParamList> = Partial<StackScreenProps<RootStackParamList, R>>;
+
+export function VillagersWin({ route }: Props<'VillagersWin'>) {
+  return <EndingScreen screen="VillagersWin" arrived={route?.params?.arrived} />;
 }
 
-export function WerewolvesWin() {
-  return <EndingScreen screen="WerewolvesWin" />;
+export function WerewolvesWin({ route }: Props<'WerewolvesWin'>) {
+  return <EndingScreen screen="WerewolvesWin" arrived={route?.params?.arrived} />;
 }
 
 // The Demon Fox's and the Hanged Man's victories.
-export function DemonfoxesWin() {
-  return <EndingScreen screen="DemonfoxesWin" />;
+export function DemonfoxesWin({ route }: Props<'DemonfoxesWin'>) {
+  return <EndingScreen screen="DemonfoxesWin" arrived={route?.params?.arrived} />;
 }
 
-export function ConnectedFatesWin() {
-  return <EndingScreen screen="ConnectedFatesWin" />;
+export function ConnectedFatesWin({ route }: Props<'ConnectedFatesWin'>) {
+  return <EndingScreen screen="ConnectedFatesWin" arrived={route?.params?.arrived} />;
 }

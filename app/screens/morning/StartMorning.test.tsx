@@ -8,7 +8,12 @@ import { push } from '../navigation';
 import { recordingJukeBox, renderWithGame } from '../night/screenTesting';
 import { StartMorning } from './StartMorning';
 
-jest.mock('../navigation', () => ({ reset: jest.fn(), push: jest.fn(), isOnStack: jest.fn() }));
+jest.mock('../navigation', () => ({
+  reset: jest.fn(),
+  push: jest.fn(),
+  isOnStack: jest.fn(),
+  stackEntries: jest.fn(() => []),
+}));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -72,7 +77,7 @@ test('the discussion starts with every act, target (but the Knight’s) and vict
   renderWithGame(game, <StartMorning />);
   fireEvent.press(screen.getByRole('button', { name: 'Start a discussion' }));
   expect([wolf.acted, wolf.targetPlayer, knight.targetPlayer]).toEqual([false, null, villager]);
-  expect(push).toHaveBeenCalledWith('Debate');
+  expect(push).toHaveBeenCalledWith('Debate', { arrived: true });
 });
 
 test('the tutorial explains the first morning only', () => {

@@ -1,3 +1,4 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
@@ -12,7 +13,9 @@ import { translate } from '../../i18n';
 import { holdsTheGame } from '../../models/screens/endings';
 import { useStores } from '../../stores/StoresContext';
 import { TUTORIAL_DELAY_MS, useOpening } from '../day/opening';
-import { push } from '../navigation';
+import { startDebate } from '../../models/flow/day';
+import { arriveUnlessDone, step } from '../flowSteps';
+import type { RootStackParamList } from '../routes';
 
 export const MORNING_TITLE_COLOR = '#808080';
 
@@ -21,15 +24,14 @@ export function morningBoxHeight(lines: number): number {
   return vw(20 + 5 * Math.max(0, lines - 1));
 }
 
-export const StartMorning = observer(function StartMorning() {
+type Props = StackScreenProps<RootStackParamList, 'StartMorning'>;
+
+export const StartMorning = observer(function StartMorning({ route }: Partial<Props>) {
   const { game, modalState } = useStores();
 
   useOpening(() => {
     void game.logScreenView('StartMorning');
-    runInAction(() => {
-      game.forwardDay();
-      game.pushMoringMessage();
-    });
+    arriveUnlessDone(game, 'StartMorning', route?.params?.arrived);
     void (game.isAliveBakers() ? game.jukeBox.playBakedBread() : game.jukeBox.playChicken());
     if (game.tutorial && !game.confirmedTutorialStartMorning) {
       modalState.add({
@@ -46,15 +48,6 @@ export const StartMorning = observer(function StartMorning() {
       });
     }
   });
-
-  const startDebate = () => {
-    runInAction(() => {
-      game.initPlayersAct();
-      game.initTargetPlayers();
-      game.initKilledPlayers();
-    });
-    push('Debate');
-  };
 
   const lines = game.getMorningMessages();
   return (
@@ -75,7 +68,7 @@ export const StartMorning = observer(function StartMorning() {
         <WideRedButton
           caption={translate('StartMorning.startDebate')}
           marginTop={vh(3)}
-          onPress={startDebate}
+          onPress={() => step(game, () => startDebate(game))}
         />
       ) : null}
       <ResendButton kind="confirmNightResult" />

@@ -9,7 +9,12 @@ import { ActFortuneTeller } from './ActFortuneTeller';
 import { ActPhantomThief } from './ActPhantomThief';
 import { renderWithGame } from './screenTesting';
 
-jest.mock('../navigation', () => ({ reset: jest.fn(), push: jest.fn(), isOnStack: jest.fn() }));
+jest.mock('../navigation', () => ({
+  reset: jest.fn(),
+  push: jest.fn(),
+  isOnStack: jest.fn(),
+  stackEntries: jest.fn(() => []),
+}));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -43,7 +48,7 @@ describe('rest buttons', () => {
     later(1);
     expect(screen.getByText('REST')).toBeTruthy();
     press('act-rest');
-    expect(reset).toHaveBeenCalledWith('ConfirmIdInTheNight', { requireAct: true });
+    expect(reset).toHaveBeenCalledWith('ConfirmIdInTheNight', { arrived: true });
     expect(playerNamed(game, 'Ann').targetPlayer).toBeNull();
   });
 
@@ -74,7 +79,7 @@ describe('the pack', () => {
     pressButton('CONFIDENT');
     later(200);
     expect(playerNamed(game, 'Ann').targetPlayer?.name).toBe('Dee');
-    expect(reset).toHaveBeenCalledWith('ConfirmIdInTheNight', { requireAct: true });
+    expect(reset).toHaveBeenCalledWith('ConfirmIdInTheNight', { arrived: true });
   });
 
   test("the next wolf reads the fellow wolf's suggestion with its confidence", () => {
@@ -99,7 +104,7 @@ describe('the last actor and the results', () => {
     for (const p of [wolf, bob, cid]) p.act();
     renderWithGame(game, <Act />);
     pressButton('Bob');
-    expect(reset).toHaveBeenCalledWith('StartMorning');
+    expect(reset).toHaveBeenCalledWith('StartMorning', { arrived: true });
   });
 
   test('the Necromancer sees the verdict with its card and confirms', () => {
@@ -128,7 +133,7 @@ describe('the last actor and the results', () => {
     expect(screen.getByText(`Bob is ${verdict}.`)).toBeTruthy();
     expect(screen.getByTestId('role-image').props.accessibilityLabel).toBe(card);
     press('fortune-confirm');
-    expect(reset).toHaveBeenLastCalledWith('ConfirmIdInTheNight', { requireAct: true });
+    expect(reset).toHaveBeenLastCalledWith('ConfirmIdInTheNight', { arrived: true });
   });
 
   test('the Almighty sees the living roles and goes on after OK', () => {
@@ -140,7 +145,7 @@ describe('the last actor and the results', () => {
     pressButton('OK');
     later(200);
     expect(playerNamed(game, 'Ann').oneTimeAbilityUsedDay).toBe(1);
-    expect(reset).toHaveBeenCalledWith('ConfirmIdInTheNight', { requireAct: true });
+    expect(reset).toHaveBeenCalledWith('ConfirmIdInTheNight', { arrived: true });
   });
 });
 
@@ -188,7 +193,7 @@ describe('own phones', () => {
     await act(async () => undefined);
     expect(relay.sent.at(-1)?.data.action).toBe('didNightAction');
     expect(relay.sent.at(-1)?.to).toBe('to-mayor');
-    expect(reset).toHaveBeenCalledWith('WaitForMorning');
+    expect(reset).toHaveBeenCalledWith('WaitForMorning', { arrived: true });
   });
 
   test('a Phantom Thief who chose the Killer is told of the Killer card, then reports', async () => {
@@ -210,6 +215,6 @@ describe('own phones', () => {
     expect(relay.sent.map((m) => [m.to, m.data.action, m.data.targetPlayerUid])).toEqual([
       ['to-mayor', 'didNightAction', 'u3'],
     ]);
-    expect(reset).toHaveBeenLastCalledWith('WaitForMorning');
+    expect(reset).toHaveBeenLastCalledWith('WaitForMorning', { arrived: true });
   });
 });

@@ -25,10 +25,12 @@ import {
   confirmNecromancer,
   isHumanVerdict,
   spendAlmightyAbility,
-} from '../../models/screens/nightTurn';
+  wolfChoiceMessages,
+} from '../../models/flow/nightTurn';
+import { deliver } from '../../models/flow/next';
 import { useStores } from '../../stores/StoresContext';
 import { reset } from '../navigation';
-import { DOUBLE_TAP_MS, endNightTurn, linesHeight, sendWolfChoice } from './nightSteps';
+import { DOUBLE_TAP_MS, endNightTurn, linesHeight, useHeldActor } from './nightSteps';
 
 const MODALS = [
   'selectConfidenceForWerewolf',
@@ -39,7 +41,7 @@ const MODALS = [
 
 export const Act = observer(function Act() {
   const { game, modalState } = useStores();
-  const actor = game.getNextActPlayer();
+  const actor = useHeldActor(game);
   const variant = actVariant(game, actor);
   const updates = game.playersUpdateIndex;
   // Drawn once per list update: the rest button must not move while the player looks for it.
@@ -56,7 +58,7 @@ export const Act = observer(function Act() {
   const askConfidence = (item: Player) => {
     const choose = (confidence: boolean) => () => {
       runInAction(() => chooseWolfTarget(game, actor, item, confidence));
-      if (game.isEachSmapho()) sendWolfChoice(game);
+      if (game.isEachSmapho()) deliver(game, wolfChoiceMessages(game));
       else goOn();
     };
     modalState.add({

@@ -10,17 +10,17 @@ import { vh } from '../../components/theme';
 import { Title } from '../../components/Title';
 import { translate } from '../../i18n';
 import { roleToRole } from '../../models/roles';
-import { isHumanVerdict } from '../../models/screens/nightTurn';
+import { isHumanVerdict } from '../../models/flow/nightTurn';
 import { useStores } from '../../stores/StoresContext';
 import { useOpening } from '../day/opening';
-import { DOUBLE_TAP_MS, endNightTurn } from './nightSteps';
+import { DOUBLE_TAP_MS, endNightTurn, useHeldActor } from './nightSteps';
 import { ReadingAwaited } from './ReadingAwaited';
 
 export const ActFortuneTeller = observer(function ActFortuneTeller() {
   const { game } = useStores();
   useOpening(() => void game.logScreenView('ActFortuneTeller'));
 
-  const actor = game.getNextActPlayer();
+  const actor = useHeldActor(game);
   const target = actor?.targetPlayer;
   const asking = game.needsReading(actor);
   useEffect(() => {

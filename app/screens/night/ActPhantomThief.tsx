@@ -11,8 +11,7 @@ import { Title } from '../../components/Title';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
 import { useOpening } from '../day/opening';
-import { reset } from '../navigation';
-import { DOUBLE_TAP_MS } from './nightSteps';
+import { DOUBLE_TAP_MS, endNightTurn, useHeldActor } from './nightSteps';
 import { ReadingAwaited } from './ReadingAwaited';
 
 // Only announces the trade: the mayor's phone makes it when it resolves the night.
@@ -20,19 +19,18 @@ export const ActPhantomThief = observer(function ActPhantomThief() {
   const { game } = useStores();
   useOpening(() => void game.logScreenView('ActPhantomThief'));
 
-  const actor = game.getNextActPlayer();
+  const actor = useHeldActor(game);
   const role = actor?.getTargetPlayersRole();
   const asking = game.needsReading(actor);
   useEffect(() => {
     if (asking) game.askReading();
   }, [asking, game]);
   if (asking) return <ReadingAwaited testID="screen-ActPhantomThief" />;
-  if (!role) return <View testID="screen-ActPhantomThief" />;
+  if (!actor || !role) return <View testID="screen-ActPhantomThief" />;
 
   const confirm = () => {
     if (game.preventDoubleTap(DOUBLE_TAP_MS)) return;
-    game.pushNotificationForRoot('didNightAction');
-    reset('WaitForMorning');
+    endNightTurn(game, actor, 'ActPhantomThief');
   };
   return (
     <ScreenFrame

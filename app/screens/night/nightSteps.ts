@@ -1,30 +1,26 @@
-import { runInAction } from 'mobx';
+import { useState } from 'react';
 
 import { vw } from '../../components/theme';
-import { translate } from '../../i18n';
+import { finishNightTurn } from '../../models/flow/nightTurn';
 import type { Game } from '../../models/Game';
 import type { Player } from '../../models/Player';
-import { finishNightTurn } from '../../models/screens/nightTurn';
-import { reset } from '../navigation';
+import { step } from '../flowSteps';
 
 export const DOUBLE_TAP_MS = 800;
 
-// The end of an actor's turn, from the night action screen or a result screen.
-export function endNightTurn(game: Game, actor: Player, screenName: string): void {
-  if (game.isEachSmapho()) {
-    game.pushNotificationForRoot('didNightAction');
-    reset('WaitForMorning');
-    return;
-  }
-  void game.logScreenView(screenName);
-  const next = runInAction(() => finishNightTurn(game, actor));
-  if (next === 'ConfirmIdInTheNight') reset(next, { requireAct: true });
-  else reset(next);
+// The actor a night screen opened for, kept while the next actor's screen slides in: on one
+// device the end of a turn has already handed the phone on. Own phones follow the store, whose
+// records a message from the mayor may replace.
+export function useHeldActor(game: Game): Player | undefined {
+  const [held] = useState(() => game.getNextActPlayer());
+  const current = game.getNextActPlayer();
+  return game.isEachSmapho() ? current : held;
 }
 
-// Own phones: every living pack member sees the choice at once, passed on by the mayor.
-export function sendWolfChoice(game: Game): void {
-  game.shareWolfChoice(translate('act.getOtherWolfsSelect'));
+// The end of an actor's turn, from the night action screen or a result screen.
+export function endNightTurn(game: Game, actor: Player, screenName: string): void {
+  if (!game.isEachSmapho()) void game.logScreenView(screenName);
+  step(game, () => finishNightTurn(game, actor));
 }
 
 // A modal text of one short line per row.

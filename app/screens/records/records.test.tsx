@@ -20,7 +20,12 @@ import { ShowEvent } from './ShowEvent';
 import { ShowGameLog } from './ShowGameLog';
 import { ShowSeasonLog } from './ShowSeasonLog';
 
-jest.mock('../navigation', () => ({ push: jest.fn(), pop: jest.fn(), reset: jest.fn() }));
+jest.mock('../navigation', () => ({
+  push: jest.fn(),
+  pop: jest.fn(),
+  reset: jest.fn(),
+  stackEntries: jest.fn(() => []),
+}));
 
 const NOW = new Date(2026, 3, 10, 12, 0, 0);
 const UID = 'u-ann';

@@ -13,7 +13,12 @@ import { StoresProvider } from '../../stores/StoresContext';
 import { push } from '../navigation';
 import { Top } from '../top/Top';
 
-jest.mock('../navigation', () => ({ push: jest.fn(), pop: jest.fn(), reset: jest.fn() }));
+jest.mock('../navigation', () => ({
+  push: jest.fn(),
+  pop: jest.fn(),
+  reset: jest.fn(),
+  stackEntries: jest.fn(() => []),
+}));
 // The drawer needs the native animation runtime; the menu itself is what is tested.
 jest.mock('react-native-drawer-layout', () => ({
   Drawer: ({ children }: { children: unknown }) => children,

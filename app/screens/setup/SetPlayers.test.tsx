@@ -13,6 +13,7 @@ jest.mock('../navigation', () => ({
   push: jest.fn(),
   reset: jest.fn(),
   pop: jest.fn(),
+  stackEntries: jest.fn(() => []),
 }));
 
 beforeEach(() => {
@@ -361,11 +362,21 @@ describe('the village-name sheet', () => {
   });
 });
 
-test('a next game hides the back arrow and turns to the night music 3 s later', async () => {
+test.each([
+  ['one device keeps the way to the top menu', false, true],
+  ['own phones hide it, as the villagers wait for this game', true, false],
+])('a next game: %s', (_case, eachSmapho, arrow) => {
+  const game = gameWithRows(['Anna', 'Ben', 'Cleo']);
+  if (eachSmapho) game.setEachSmapho();
+  game.toNextGame = true;
+  renderSetup(game, SetPlayers);
+  expect(screen.queryByTestId('back-arrow') !== null).toBe(arrow);
+});
+
+test('a next game turns to the night music 3 s later', async () => {
   const game = gameWithRows(['Anna', 'Ben', 'Cleo']);
   game.toNextGame = true;
   renderSetup(game, SetPlayers);
-  expect(screen.queryByTestId('back-arrow')).toBeNull();
   const jukeBox = game.jukeBox as unknown as RecordingJukeBox;
   await settle(2999);
   expect(jukeBox.playNight).not.toHaveBeenCalled();

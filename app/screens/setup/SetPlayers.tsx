@@ -222,7 +222,7 @@ export const SetPlayers = observer(function SetPlayers() {
       title={
         <BackButtonWithTitle
           caption="Player Setting"
-          hiddenBack={game.toNextGame}
+          hiddenBack={game.toNextGame && game.isEachSmapho()}
           onPress={backToTop}
         />
       }

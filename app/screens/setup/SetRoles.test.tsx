@@ -6,7 +6,12 @@ import { push } from '../navigation';
 import { SetRoles } from './SetRoles';
 import { gameWithRows, renderSetup } from './testing/renderSetup';
 
-jest.mock('../navigation', () => ({ push: jest.fn(), reset: jest.fn(), pop: jest.fn() }));
+jest.mock('../navigation', () => ({
+  push: jest.fn(),
+  reset: jest.fn(),
+  pop: jest.fn(),
+  stackEntries: jest.fn(() => []),
+}));
 
 beforeEach(() => {
   jest.useFakeTimers();

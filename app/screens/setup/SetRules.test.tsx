@@ -6,7 +6,12 @@ import { reset } from '../navigation';
 import { SetRules } from './SetRules';
 import { gameWithRows, renderSetup } from './testing/renderSetup';
 
-jest.mock('../navigation', () => ({ push: jest.fn(), reset: jest.fn(), pop: jest.fn() }));
+jest.mock('../navigation', () => ({
+  push: jest.fn(),
+  reset: jest.fn(),
+  pop: jest.fn(),
+  stackEntries: jest.fn(() => []),
+}));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -64,7 +69,7 @@ test('START deals one role to each playing player and resets to the identity che
   fireEvent.press(screen.getByTestId('start-game'));
   expect(game.playingPlayers.map((player) => player.role)).toEqual(first);
   expect(reset).toHaveBeenCalledTimes(1);
-  expect(reset).toHaveBeenCalledWith('ConfirmId');
+  expect(reset).toHaveBeenCalledWith('ConfirmId', { arrived: true });
 });
 
 test('a table that no longer matches the players is not dealt', () => {
@@ -96,7 +101,7 @@ test('own-phone START sends the role message to every villager, not the mayor, t
   expect(push.sent.every((message) => message.title === 'Confirm your role')).toBe(true);
   expect(push.sent.every((message) => message.data.action === 'confirmEachRole')).toBe(true);
   expect(reset).toHaveBeenCalledTimes(1);
-  expect(reset).toHaveBeenCalledWith('ConfirmId');
+  expect(reset).toHaveBeenCalledWith('ConfirmId', { arrived: true });
 });
 
 test('a tutorial explains the rules 300 ms after opening', async () => {

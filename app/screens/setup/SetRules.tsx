@@ -13,7 +13,9 @@ import { BackButtonWithTitle } from '../../components/Title';
 import { translate } from '../../i18n';
 import type { RuleSet, RuleSwitches } from '../../models/RuleSet';
 import { useStores } from '../../stores/StoresContext';
-import { pop, reset } from '../navigation';
+import { dealRoles } from '../../models/flow/roleCheck';
+import { step } from '../flowSteps';
+import { pop } from '../navigation';
 
 type RuleFlag = keyof RuleSwitches;
 
@@ -48,11 +50,11 @@ export const SetRules = observer(function SetRules() {
 
   const start = () => {
     if (started.current) return;
-    if (!game.assignRoles()) return;
-    started.current = true;
-    if (game.isEachSmapho())
-      game.pushNotificationsForChildren('confirmEachRole', translate('setRules.confirmEachRole'));
-    reset('ConfirmId');
+    step(game, () => {
+      const next = dealRoles(game);
+      started.current = next !== null;
+      return next;
+    });
   };
 
   const setFlag = (rule: RuleSet, flag: RuleFlag, value: boolean) =>

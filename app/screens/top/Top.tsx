@@ -16,7 +16,8 @@ import { LocaleInfo, translate } from '../../i18n';
 import { config } from '../../platform/config';
 import type { Game } from '../../models/Game';
 import { useStores } from '../../stores/StoresContext';
-import { push } from '../navigation';
+import { Dialogs } from '../../components/Dialogs';
+import { push, resetStack } from '../navigation';
 import { ReleaseModal } from './ReleaseModal';
 import { SubMenu } from './SubMenu';
 
@@ -51,6 +52,24 @@ export const Top = observer(function Top() {
       void game.registerForPushNotificationsAsync();
     })();
   }, [game, reviewRequest]);
+
+  // A save set aside at start-up is told once, then forgotten.
+  const problem = game.saveProblem;
+  useEffect(() => {
+    if (!problem) return;
+    game.acknowledgeSaveProblem();
+    Dialogs.alert(translate(`savedGame.${problem}`));
+  }, [game, problem]);
+
+  const resume = () => {
+    const stack = game.resumeSavedGame();
+    if (stack) resetStack(stack);
+  };
+
+  const newGame = async () => {
+    await game.discardSavedGame();
+    await start();
+  };
 
   const start = async () => {
     prepareNewGame(game);
@@ -149,7 +168,23 @@ export const Top = observer(function Top() {
             </Text>
           ) : null}
           <View style={styles.buttons}>
-            <WideRedButton caption={translate('top.start')} onPress={start} />
+            {game.savedGame ? (
+              <>
+                <WideRedButton
+                  testID="top-resume"
+                  caption={translate('savedGame.resume')}
+                  onPress={resume}
+                />
+                <NarrowRedButton
+                  testID="top-new-game"
+                  caption={translate('savedGame.newGame')}
+                  marginTop={vh(1.2)}
+                  onPress={newGame}
+                />
+              </>
+            ) : (
+              <WideRedButton caption={translate('top.start')} onPress={start} />
+            )}
             <NarrowRedButton
               caption={translate('top.tutorial')}
               marginTop={vh(1.2)}

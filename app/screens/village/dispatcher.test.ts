@@ -13,6 +13,7 @@ jest.mock('../navigation', () => ({
   reset: jest.fn(),
   pop: jest.fn(),
   entryList: jest.fn(() => []),
+  stackEntries: jest.fn(() => []),
 }));
 
 // A villager's phone and the state the mayor sends it.

@@ -29,6 +29,7 @@ jest.mock('../navigation', () => ({
   reset: jest.fn(),
   pop: jest.fn(),
   entryList: jest.fn(() => []),
+  stackEntries: jest.fn(() => []),
 }));
 jest.mock('../../components/dialogPresenter', () => ({ presentDialog: jest.fn() }));
 

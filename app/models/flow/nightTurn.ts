@@ -1,5 +1,5 @@
 import { translate } from '../../i18n';
-import { endingScreenFor, type EndingScreen } from '../day/status';
+import { endingScreenFor } from '../day/status';
 import type { Game } from '../Game';
 import {
   almightyAbilityLog,
@@ -13,6 +13,7 @@ import {
 } from '../messages/logEntries';
 import { USE_ABILITY_UID } from '../night/choiceItems';
 import { Player } from '../Player';
+import { pushTo, resetTo, type FlowNext, type Message } from './next';
 
 // What the night action screen shows for its actor, and what a press on it does.
 
@@ -153,12 +154,26 @@ export function aliveRolesText(game: Game): string {
     .join('\n');
 }
 
-export type NightTurnEnd = 'ConfirmIdInTheNight' | 'StartMorning' | EndingScreen;
+export function startNightActions(): FlowNext {
+  return pushTo('ConfirmIdInTheNight');
+}
 
-// One device: the last actor's choice resolves and judges the night; the others hand the phone on.
-export function finishNightTurn(game: Game, actor: Player): NightTurnEnd {
-  if (!game.isLastActPlayer(actor)) return 'ConfirmIdInTheNight';
+// Own phones: every living pack member, the sender included, sees the choice at once.
+export function wolfChoiceMessages(game: Game): Message[] {
+  if (!game.isEachSmapho()) return [];
+  return [{ to: 'pack', action: 'communicate', title: translate('act.getOtherWolfsSelect') }];
+}
+
+// The end of an actor's turn. Own phones report to the mayor; on one device the phone goes to the
+// next actor, and the last actor's choice resolves and judges the night.
+export function finishNightTurn(game: Game, actor: Player): FlowNext {
+  if (game.isEachSmapho())
+    return resetTo('WaitForMorning', [{ to: 'mayor', action: 'didNightAction' }]);
+  if (!game.isLastActPlayer(actor)) {
+    actor.act();
+    return resetTo('ConfirmIdInTheNight');
+  }
   game.doNightActions();
   game.judgeGame();
-  return endingScreenFor(game.status) ?? 'StartMorning';
+  return resetTo(endingScreenFor(game.status) ?? 'StartMorning');
 }

@@ -203,10 +203,11 @@ describe('the end of a turn on one device', () => {
     const game = nightOf({ players: ['Werewolf', 'Villager', 'Villager', 'Knight'] });
     const [wolf, bob, cid, knight] = game.playingPlayers;
     chooseWolfTarget(game, wolf, bob, true);
-    expect(finishNightTurn(game, wolf)).toBe('ConfirmIdInTheNight');
-    [wolf, bob, cid].forEach((p) => p.act());
+    expect(finishNightTurn(game, wolf).route).toBe('ConfirmIdInTheNight');
+    expect(wolf.acted).toBe(true);
+    [bob, cid].forEach((p) => p.act());
     knight.targetPlayer = cid;
-    expect(finishNightTurn(game, knight)).toBe('StartMorning');
+    expect(finishNightTurn(game, knight).route).toBe('StartMorning');
     expect(names(game.killedPlayers)).toEqual(['Bob']);
   });
 
@@ -215,6 +216,6 @@ describe('the end of a turn on one device', () => {
     const [wolf, bob, cid] = game.playingPlayers;
     chooseWolfTarget(game, wolf, bob, false);
     [wolf, bob].forEach((p) => p.act());
-    expect(finishNightTurn(game, cid)).toBe('WerewolvesWin');
+    expect(finishNightTurn(game, cid).route).toBe('WerewolvesWin');
   });
 });

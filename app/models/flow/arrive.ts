@@ -1,0 +1,40 @@
+import { isEndingScreen } from '../day/status';
+import type { Game } from '../Game';
+import { debateStartLog, startNightLog } from '../messages/logEntries';
+import { closeGame } from '../screens/endings';
+import { deliver, stackAfter, type FlowNext } from './next';
+import type { RouteName, StackEntry } from './routes';
+
+// The state change of a screen's opening: run once when the screen is reached, never when a
+// resumed game shows it again.
+export function arrive(game: Game, route: RouteName): void {
+  switch (route) {
+    case 'ConfirmId':
+      game.setStartTime();
+      return;
+    case 'Debate':
+      game.resetTimer();
+      game.pushLog(debateStartLog());
+      return;
+    case 'StartNight':
+      game.pushLog(startNightLog());
+      return;
+    case 'StartMorning':
+      game.forwardDay();
+      game.pushMoringMessage();
+      return;
+    default:
+      if (isEndingScreen(route)) {
+        closeGame(game);
+        void game.discardSavedGame();
+      }
+  }
+}
+
+// Everything a step leaves to do after its own change: the messages, the next screen's opening,
+// and the stack that the screens then show.
+export function follow(game: Game, next: FlowNext, stack: readonly StackEntry[]): StackEntry[] {
+  deliver(game, next.send);
+  if (next.route) arrive(game, next.route);
+  return stackAfter(stack, next);
+}

@@ -1,0 +1,40 @@
+import { translate } from '../../i18n';
+import type { Game } from '../Game';
+import type { Player } from '../Player';
+import { pushTo, resetTo, type FlowNext } from './next';
+import type { RouteName } from './routes';
+
+// The deal at the end of the setup; null when the role table does not fit the players.
+export function dealRoles(game: Game): FlowNext | null {
+  if (!game.assignRoles()) return null;
+  const send = game.isEachSmapho()
+    ? [
+        {
+          to: 'villagers',
+          action: 'confirmEachRole',
+          title: translate('setRules.confirmEachRole'),
+        } as const,
+      ]
+    : [];
+  return resetTo('ConfirmId', send);
+}
+
+// "Yes" to "Are you ...?": the secret screen, or after a resume the one that was open.
+export function passIdentityCheck(game: Game, secret: RouteName): FlowNext {
+  const behind = game.resumeBehindCheck;
+  game.resumeBehindCheck = null;
+  return pushTo(behind ?? secret);
+}
+
+// A player has read their role: the phone goes to the next player, or the first day begins.
+export function finishRoleCheck(game: Game, player: Player): FlowNext {
+  if (game.isEachSmapho())
+    return resetTo('WaitForStart', [{ to: 'mayor', action: 'confirmedRole' }]);
+  if (!game.isLastActPlayer(player)) {
+    player.act();
+    return resetTo('ConfirmId');
+  }
+  game.initPlayersAct();
+  game.forwardDay();
+  return resetTo('Debate');
+}

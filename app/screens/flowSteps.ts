@@ -1,0 +1,41 @@
+import { runInAction } from 'mobx';
+
+import { arrive, follow } from '../models/flow/arrive';
+import type { FlowNext } from '../models/flow/next';
+import type { RouteName } from '../models/flow/routes';
+import type { Game } from '../models/Game';
+import { push, reset, stackEntries } from './navigation';
+
+let underway = 0;
+
+// A step whose screen changes later (after the execution sound) is still under way.
+export function isStepUnderway(): boolean {
+  return underway > 0;
+}
+
+// Runs one flow step and shows where it leads; the game is saved before the screen changes.
+export function step(game: Game, run: () => FlowNext | null): void {
+  const next = runInAction(run);
+  if (!next) return;
+  const stack = runInAction(() => follow(game, next, stackEntries()));
+  void game.saveGame(stack);
+  const route = next.route;
+  if (!route) return;
+  const move = () => (next.move === 'push' ? push : reset)(route, { arrived: true });
+  if (next.afterMs <= 0) {
+    move();
+    return;
+  }
+  underway += 1;
+  setTimeout(() => {
+    underway -= 1;
+    move();
+  }, next.afterMs);
+}
+
+// A screen reached without a step (a village message, a first showing) runs its opening here.
+export function arriveUnlessDone(game: Game, route: RouteName, arrived: boolean | undefined): void {
+  if (arrived) return;
+  runInAction(() => arrive(game, route));
+  void game.saveGame(stackEntries());
+}

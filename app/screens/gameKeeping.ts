@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+
+import { Dialogs } from '../components/Dialogs';
+import { translate } from '../i18n';
+import { backMove } from '../models/flow/back';
+import { isInGame } from '../models/flow/resume';
+import type { Game } from '../models/Game';
+import { guardBack, listenBack } from '../platform/backButton';
+import { isStepUnderway } from './flowSteps';
+import { pop, reset, stackEntries } from './navigation';
+import { LEFT } from './routes';
+
+// Back inside a game: one screen back where nothing has been decided yet, otherwise the players
+// are asked before the game is left; a left game stays saved for RESUME.
+export function handleBack(game: Game): boolean {
+  const move = backMove(stackEntries(), isStepUnderway());
+  if (move === 'default') return false;
+  if (move === 'pop') pop();
+  else if (move === 'askToLeave')
+    Dialogs.confirm(translate('savedGame.leaveQuestion'), () => leaveGame(game));
+  guardBack(true);
+  return true;
+}
+
+export function leaveGame(game: Game): void {
+  game.keepForResume(stackEntries());
+  void game.jukeBox.pause();
+  reset('Top', undefined, LEFT);
+}
+
+// Every change of the screens: the game is saved, and the browser's back guarded while in one.
+export function onScreensChanged(game: Game): void {
+  const stack = stackEntries();
+  void game.saveGame(stack);
+  guardBack(isInGame(stack));
+}
+
+export function useGameKeeping(game: Game): void {
+  useEffect(() => {
+    void game.loadSavedGame();
+    return listenBack(() => handleBack(game));
+  }, [game]);
+}
