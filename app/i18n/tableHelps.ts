@@ -55,6 +55,12 @@ export const tableHelpsEn = {
       almighty: '%{name} (%{role}) paid for the power with their life.',
     },
   },
+  PlayLogPlace: {
+    device:
+      'These records are kept on this device only. Sign in with Google to keep them in the cloud; this device’s games are added to your account once.',
+    cloud:
+      'These records are kept in the cloud with your account, together with this device’s earlier games.',
+  },
 };
 
 export const tableHelpsJa: typeof tableHelpsEn = {
@@ -111,5 +117,11 @@ export const tableHelpsJa: typeof tableHelpsEn = {
       killer: '%{name}さんが%{by}さん（%{role}）に返り討ちにされました。',
       almighty: '%{name}さん（%{role}）が力の代償として命を落としました。',
     },
+  },
+  PlayLogPlace: {
+    device:
+      'この記録はこの端末の中にだけ保存されています。Googleでログインするとクラウドに保存され、この端末で遊んだゲームも一度だけアカウントに加わります。',
+    cloud:
+      'この記録はアカウントと一緒にクラウドに保存されています。この端末で以前に遊んだゲームも含まれます。',
   },
 };

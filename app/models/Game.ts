@@ -536,7 +536,9 @@ export class Game {
   }
 
   listenAuthState(): Promise<() => void> {
-    return listenAuthState(this, new LocalStore(this.services.storage));
+    return listenAuthState(this, new LocalStore(this.services.storage), () => {
+      void this.mergeDeviceRecords();
+    });
   }
 
   loginWithAnonymous(next: () => void): Promise<void> {
@@ -927,8 +929,16 @@ export class Game {
     return records.registerPlayLog(this);
   }
 
-  registerGameLog(): Promise<void> {
-    return records.registerGameLog(this);
+  registerGameLog(id?: string): Promise<void> {
+    return records.registerGameLog(this, id);
+  }
+
+  recordOnDevice(id: string): Promise<void> {
+    return records.recordOnDevice(this, id);
+  }
+
+  mergeDeviceRecords(): Promise<number> {
+    return records.mergeDeviceRecords(this);
   }
 
   getCurrentSeason(date: Date): string {

@@ -55,7 +55,12 @@ export function toastUserName(host: AccountHost): void {
   host.services.toaster.showOnTop(translate('Game.hello', { name: host.user.name ?? '' }));
 }
 
-async function onSignedIn(host: AccountHost, local: LocalStore, account: AuthAccount) {
+async function onSignedIn(
+  host: AccountHost,
+  local: LocalStore,
+  account: AuthAccount,
+  onUser: () => void,
+) {
   // The restored sign-in may be heard before the stored user is read: start from what the device has.
   const before =
     host.user.uid === account.uid ? host.user : ((await local.loadUser()) ?? host.user);
@@ -70,10 +75,16 @@ async function onSignedIn(host: AccountHost, local: LocalStore, account: AuthAcc
     });
   }
   await local.saveUser(host.user);
+  onUser();
   host.transition();
 }
 
-export async function listenAuthState(host: AccountHost, local: LocalStore): Promise<() => void> {
+// `onUser` follows every sign-in once the user record is known.
+export async function listenAuthState(
+  host: AccountHost,
+  local: LocalStore,
+  onUser: () => void = () => undefined,
+): Promise<() => void> {
   const { auth } = host.services;
   try {
     await auth.setPersistence('local');
@@ -81,7 +92,7 @@ export async function listenAuthState(host: AccountHost, local: LocalStore): Pro
     logFailure('setPersistence', error);
   }
   return auth.onAuthStateChanged((account) => {
-    if (account) void onSignedIn(host, local, account);
+    if (account) void onSignedIn(host, local, account, onUser);
   });
 }
 

@@ -4,3 +4,4 @@ export * from './loading';
 export * from './registration';
 export * from './season';
 export * from './views';
+export * from './deviceRecords';

@@ -7,6 +7,12 @@ import type { PlayerForGameLog } from '../Player';
 import type { Clock } from '../services';
 import type { UserRecord } from '../userRecord';
 import { readRecap } from '../recap/read';
+import {
+  DEVICE_SEASON_ID,
+  DeviceRecords,
+  loadDeviceSeason,
+  mergeDeviceRecords,
+} from './deviceRecords';
 import { GAME_LOGS, SEASON_GAME_LOGS, SEASON_LOGS } from './registration';
 import { seasonKey, type SeasonRecord } from './season';
 
@@ -38,10 +44,18 @@ function logFailure(what: string, error: unknown): void {
   console.warn(`${what} failed`, error);
 }
 
-// false when the query failed: the season screen is then not opened.
+const hasAccount = (user: UserRecord): boolean => user.uid !== null && user.isAnonymous === false;
+
+// false when the query failed: the season screen is then not opened. Without an account the
+// season is the device's own; with one, the device's games join the cloud's first.
 export async function getSeasonLog(game: PlayLogGame): Promise<boolean> {
   const season = seasonKey(game.clock.now());
   const uid = game.user.uid;
+  if (!hasAccount(game.user)) {
+    await loadDeviceSeason(game, season);
+    return true;
+  }
+  await mergeDeviceRecords(game);
   try {
     const found = await game.services.cloud.query(SEASON_LOGS, {
       where: [
@@ -80,6 +94,8 @@ function toSeasonGameLog(data: DocumentData, key: string): SeasonGameLog {
 }
 
 export async function getSeasonGameLogs(game: PlayLogGame): Promise<boolean> {
+  // The device's season came with its list.
+  if (game.seasonLogId === DEVICE_SEASON_ID) return true;
   runInAction(() => (game.seasonGameLogs = []));
   const seasonLogId = game.seasonLogId;
   if (seasonLogId === null) return true;
@@ -141,6 +157,11 @@ export function toGameLog(data: DocumentData, id: string): GameLog {
 // The cache first, then the cloud; false when the game could be found in neither.
 export async function getGameLog(game: PlayLogGame, id: string | null | undefined) {
   if (!id) return false;
+  const kept = (await new DeviceRecords(game.services.storage).load()).find((r) => r.id === id);
+  if (kept) {
+    runInAction(() => (game.gameLog = kept.log));
+    return true;
+  }
   const local = new LocalStore(game.services.storage);
   const cached = (await local.loadGameLogs()).find((log) => log.id === id);
   if (cached) {

@@ -71,13 +71,13 @@ export async function registerPlayLog(game: RecordingGame): Promise<void> {
 }
 
 // The cloud keeps only the record's own fields, and none of them empty.
-function gameLogDocument(log: GameLog): DocumentData {
+export function gameLogDocument(log: GameLog): DocumentData {
   const { id: _viewed, ...fields } = toJS(log);
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== null));
 }
 
 // One signed-in player's place in the game, read when the game ends.
-interface SeasonPlace {
+export interface SeasonPlace {
   uid: string;
   key: RoleKey;
   roleName: string;
@@ -99,7 +99,7 @@ function seasonPlaces(game: RecordingGame, log: GameLog): SeasonPlace[] {
   return places;
 }
 
-interface SeasonGame {
+export interface SeasonGame {
   gameLogId: string;
   season: string;
   startAt: string;
@@ -128,7 +128,7 @@ async function addSeasonGameLog(
 }
 
 // One player's season record, created or counted up, and this game's entry under it.
-async function updateSeason(
+export async function updateSeason(
   cloud: CloudDocuments,
   place: SeasonPlace,
   seasonGame: SeasonGame,
@@ -163,14 +163,15 @@ async function updateSeason(
 
 // The full log and every signed-in player's season, for a signed-in user's real game. Resolves
 // when every write has settled; the toast follows the log itself, not the seasons.
-export async function registerGameLog(game: RecordingGame): Promise<void> {
+export async function registerGameLog(game: RecordingGame, id?: string): Promise<void> {
   if (game.tutorial || !game.user.uid || game.user.isAnonymous === true) return;
   if (!game.players.some((player) => player.uid !== null)) return;
   const { cloud, toaster } = game.services;
   // Taken at once, so the next deal cannot change what this game records.
   const log = toJS(game.gameLog);
   const places = seasonPlaces(game, log);
-  const gameLogId = cloud.newId();
+  // The device keeps the game under the same id, so merging it later cannot add it twice.
+  const gameLogId = id ?? cloud.newId();
   try {
     await cloud.set(GAME_LOGS, gameLogId, gameLogDocument(log));
   } catch (error) {

@@ -87,15 +87,22 @@ export function holdsTheGame(game: Game): boolean {
   return !game.isEachSmapho() || game.isRoot();
 }
 
-// The records an ending closes, in order; the cloud writes run in the background.
+// The records an ending closes, in order; the writes run in the background. Every phone keeps
+// the game; the phone that holds it also writes the cloud's records, under the same id.
 export function closeGame(game: Game): void {
   game.setGameLog();
   if (game.isEachSmapho()) game.resetTutorial();
-  if (!holdsTheGame(game)) return;
-  inBackground('registerPlayLog', game.registerPlayLog());
-  const line = winLog(game.status, game.containsDemonfoxForWinPlayers());
-  if (line) game.pushLog(line);
-  if (game.isRegisterGameLog()) inBackground('registerGameLog', game.registerGameLog());
+  const holds = holdsTheGame(game);
+  if (holds) {
+    inBackground('registerPlayLog', game.registerPlayLog());
+    const line = winLog(game.status, game.containsDemonfoxForWinPlayers());
+    if (line) game.pushLog(line);
+  }
+  const id = game.services.cloud.newId();
+  game.gameLog.id = id;
+  inBackground('recordOnDevice', game.recordOnDevice(id));
+  if (!holds) return;
+  if (game.isRegisterGameLog()) inBackground('registerGameLog', game.registerGameLog(id));
   if (game.isEachSmapho()) sendRecap(game);
 }
 

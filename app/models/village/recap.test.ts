@@ -1,3 +1,4 @@
+import { DeviceRecords } from '../records/deviceRecords';
 import { closeGame } from '../screens/endings';
 import type { RecapEntry } from '../recap/entries';
 import type { RoleClassName } from '../roles';
@@ -73,7 +74,13 @@ describe('every phone of the village gets the recap', () => {
     const sent = relay.inFlight.filter(isAction('showRecap')).map((m) => m.to);
     expect(sent).toEqual(['token-Bob', 'token-Cid', 'token-Dee']);
     await relay.settle();
-    for (const phone of villagers) expect(phone.game.gameLog.recap).toEqual(expected);
+    for (const phone of villagers) {
+      expect(phone.game.gameLog.recap).toEqual(expected);
+      // Each phone keeps the game, with the recap that came after its ending.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const [kept] = await new DeviceRecords(phone.game.services.storage).load();
+      expect(kept.log.recap).toEqual(expected);
+    }
   });
 });
 

@@ -5,6 +5,7 @@ import type { Game } from '../Game';
 import { pushNotification } from '../push';
 import type { RecapEntry } from '../recap/entries';
 import { readRecap } from '../recap/read';
+import { DeviceRecords } from '../records/deviceRecords';
 import { isRoot, stateReceivers } from './messages';
 
 // The relay takes 4096 bytes a message; the recap goes in parts well below that, beside the
@@ -62,7 +63,14 @@ export function _showRecap(game: Game, data: Record<string, unknown>): void {
   endings.set(key, series);
   series[part] = readRecap(data.recap);
   if (series.some((p) => p === undefined)) return;
+  const recap = series.flatMap((p) => p ?? []);
   runInAction(() => {
-    game.gameLog.recap = series.flatMap((p) => p ?? []);
+    game.gameLog.recap = recap;
   });
+  // The ending has already kept the game on this phone, before the recap came.
+  const id = game.gameLog.id;
+  if (id)
+    new DeviceRecords(game.services.storage)
+      .setRecap(id, recap)
+      .catch((error: unknown) => console.warn('keeping the recap on the device failed', error));
 }

@@ -13,6 +13,7 @@ import { translate } from '../../i18n';
 import {
   campTotal,
   counterOf,
+  DEVICE_SEASON_ID,
   HUMAN_CAMP_KEYS,
   playCounter,
   seasonGameCaption,
@@ -91,6 +92,11 @@ export const ShowSeasonLog = observer(function ShowSeasonLog() {
       title={<BackButtonWithTitle caption="Season Log" onPress={pop} />}
     >
       <Message testID="season-summary" text={summary} marginTop={vh(1)} />
+      <BodyText testID="records-place" style={styles.place}>
+        {translate(
+          game.seasonLogId === DEVICE_SEASON_ID ? 'PlayLogPlace.device' : 'PlayLogPlace.cloud',
+        )}
+      </BodyText>
       <View style={styles.camps}>
         <CampColumn
           testID="camp-wolf"
@@ -128,6 +134,15 @@ export const ShowSeasonLog = observer(function ShowSeasonLog() {
 });
 
 const styles = StyleSheet.create({
+  place: {
+    alignSelf: 'center',
+    width: vw(88),
+    marginTop: vh(1),
+    fontSize: responsiveSize(13),
+    lineHeight: responsiveSize(19),
+    color: colors.moon,
+    textAlign: 'center',
+  },
   camps: {
     flexDirection: 'row',
     justifyContent: 'space-between',
