@@ -4,6 +4,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text } from 'react-nativ
 import { useStores } from '../stores/StoresContext';
 import { fontFamily } from './fonts';
 import { picture } from './images';
+import { phraseBreak } from './phraseBreak';
 import { colors, responsiveSize, vw } from './theme';
 
 interface RedButtonProps {
@@ -43,6 +44,7 @@ const RedButton = observer(function RedButton({
         numberOfLines={2}
         style={[
           styles.caption,
+          phraseBreak,
           { fontFamily: family, fontSize: fontSize ?? responsiveSize(height > 70 ? 22 : 17) },
         ]}
       >

@@ -3,6 +3,7 @@ import { Text, type TextProps } from 'react-native';
 
 import { useStores } from '../stores/StoresContext';
 import { fontFamily } from './fonts';
+import { phraseBreak } from './phraseBreak';
 import { colors } from './theme';
 
 // Body text: white, in the "jp" family once the fonts are loaded, "Arial" before.
@@ -11,7 +12,11 @@ export const BodyText = observer(function BodyText({ style, ...props }: TextProp
   return (
     <Text
       {...props}
-      style={[{ color: colors.white, fontFamily: fontFamily('jp', game.fontLoaded) }, style]}
+      style={[
+        { color: colors.white, fontFamily: fontFamily('jp', game.fontLoaded) },
+        phraseBreak,
+        style,
+      ]}
     />
   );
 });
