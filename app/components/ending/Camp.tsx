@@ -31,12 +31,8 @@ export function Camp({ result, players }: CampProps) {
         </BodyText>
         <View style={styles.rule} />
         {players.map((entry, index) => (
-          <BodyText
-            key={index}
-            testID={`camp-${result}-line`}
-            numberOfLines={1}
-            style={styles.line}
-          >
+          // Whole names and roles: a long one wraps rather than being cut.
+          <BodyText key={index} testID={`camp-${result}-line`} style={styles.line}>
             {campLine(entry)}
           </BodyText>
         ))}

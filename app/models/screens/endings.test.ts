@@ -44,11 +44,13 @@ describe('camp columns', () => {
   });
 
   test.each([
-    ['Alexandria', 'Alexand / Villager'],
-    ['Bob', 'Bob / Villager'],
-    ['花子さんと太郎さん', '花子さんと太郎 / Villager'],
-  ])('%s', (name, line) => {
-    expect(campLine(entry(name))).toBe(line);
+    ['a long name in full', 'Alexandria', 'Villager', 'Alexandria / Villager'],
+    ['a Japanese name in full', '花子さんと太郎さん', 'Villager', '花子さんと太郎さん / Villager'],
+    ['a role cut by the log in full', 'Bob', 'Demon Fo', 'Bob / Demon Fox'],
+    ['a soul mate cut by the log', 'Bob', 'Fortune (S)', 'Bob / Fortune Teller (S)'],
+    ['a cut from another language as kept', 'Bob', 'Zauberer', 'Bob / Zauberer'],
+  ])('%s', (_label, name, roleName, line) => {
+    expect(campLine({ uid: null, name, roleName })).toBe(line);
   });
 });
 

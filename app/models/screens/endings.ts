@@ -3,6 +3,7 @@ import type { Game } from '../Game';
 import type { GameLog } from '../gameLog';
 import { winLog } from '../messages/logEntries';
 import type { PlayerForGameLog } from '../Player';
+import { ROLE_CLASS_NAMES, roleToRole } from '../roles';
 import { sendRecap } from '../village/recapParts';
 
 // What the four ending screens close and show.
@@ -76,10 +77,19 @@ export function getViewableLosePlayers(log: Pick<GameLog, 'winPlayers' | 'losePl
   return padTo(log.losePlayers, log.winPlayers.length);
 }
 
-// One camp line: the name cut to seven characters, then the role.
+// A game log keeps the first eight characters of a role name: the screens show the whole name
+// of the role it begins, when one does in the current language.
+function wholeRoleName(kept: string): string {
+  const [, cut, fate] = /^(.*?)(\(.*\))?$/.exec(kept) ?? [kept, kept, ''];
+  const names = ROLE_CLASS_NAMES.map((className) => roleToRole(className).name);
+  const whole = names.find((name) => Array.from(name).slice(0, 8).join('') === cut);
+  return whole && whole !== cut ? `${whole}${fate ? ` ${fate}` : ''}` : kept;
+}
+
+// One camp line: the whole name, then the role.
 export function campLine(entry: PlayerForGameLog): string {
   if (!entry.name) return '';
-  return `${Array.from(entry.name).slice(0, 7).join('')} / ${entry.roleName}`;
+  return `${entry.name} / ${wholeRoleName(entry.roleName)}`;
 }
 
 // The phone that holds the game: always on one device; the mayor's with own phones.
