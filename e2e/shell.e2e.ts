@@ -41,12 +41,12 @@ test('a first start in English: privacy policy, AGREE, name, SET, top menu with 
   await button(page, 'SET').click();
 
   await button(page, 'START').waitFor({ timeout: 15000 });
-  await page.getByText('Hi Alice').waitFor({ timeout: 5000 });
+  await page.getByText('Hi, Alice!').waitFor({ timeout: 5000 });
   await shot(page, 'en-top.png');
 
   await page.reload();
   await button(page, 'START').waitFor({ timeout: 20000 });
-  await page.getByText('Hi Alice').waitFor({ timeout: 5000 });
+  await page.getByText('Hi, Alice!').waitFor({ timeout: 5000 });
   await context.close();
 });
 

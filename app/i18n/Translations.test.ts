@@ -282,7 +282,7 @@ describe('translate', () => {
     players.map((name) => name + translate('Game.san')).join(translate('common.ten'));
 
   test.each([
-    ['en-US', 'Ann is Werewolf.', 'The victims were Ann, Bob.'],
+    ['en-US', 'Ann is Werewolf.', 'Ann, Bob fell victim.'],
     ['ja-JP', 'Annさんは人狼です。', '犠牲者はAnnさん、Bobさんでした。'],
   ])('%s fills common.aIsB and the two victims of Game.victimLog', (tag, aIsB, victims) => {
     setDeviceLocale(tag);

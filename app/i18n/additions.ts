@@ -18,7 +18,7 @@ export const additionsEn = {
   },
   Federation: {
     googleNotConfigured:
-      'Google sign-in is not set up on this server. Play without login, or ask the server admin to configure it.',
+      'Google sign-in is not set up on this server. Play without signing in, or ask the server admin to configure it.',
   },
   top: {
     subMenu: {

@@ -77,7 +77,7 @@ describe('Chipped Role', () => {
     game.assignRoles();
     expect(nonZero(countRoles(game.playingPlayers))).toEqual(dealt);
     expect(game.gameLog.logs.map((entry) => entry.message)).toEqual([
-      `${roleName} was chipped by the Chipped Role`,
+      `${roleName} was taken out by the Chipped Role rule.`,
     ]);
   });
 
@@ -90,7 +90,7 @@ describe('Chipped Role', () => {
     game.assignRoles();
     expect(nonZero(countRoles(game.playingPlayers))).toEqual({ Werewolf: 1, Villager: 4 });
     expect(game.gameLog.logs).toHaveLength(1);
-    expect(game.gameLog.logs[0].message).toBe('Lover was chipped by the Chipped Role');
+    expect(game.gameLog.logs[0].message).toBe('Lover was taken out by the Chipped Role rule.');
   });
 
   test('wolves always survive it, and at most one card changes, over 40 seeds', () => {

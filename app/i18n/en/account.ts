@@ -21,7 +21,7 @@ export const account = {
   },
   Federation: {
     explain:
-      'Sign in with Google to back up your play records to the cloud: your wins and losses are then kept even when you change phones. You can also play without logging in, but then your play records are not saved.',
+      'Sign in with Google to back up your play records to the cloud: your wins and losses are then kept even when you change phones. You can also play without signing in, but then your play records are not saved.',
   },
   SetUserName: {
     message: 'Enter your name.',

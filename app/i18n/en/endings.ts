@@ -3,64 +3,64 @@ const tutorialOver = 'This is the end of the tutorial! Press HOME to return to t
 
 export const endings = {
   ending: {
-    lessThan5Minutes: 'Games that last less than 5 minutes will not have play logs saved.',
+    lessThan5Minutes: 'Games shorter than 5 minutes are not saved to the play log.',
     continue: 'CONTINUE',
   },
   DemonfoxesWin: {
-    winLog: 'Demon Foxes won.',
-    win: 'Demon Foxes won because they killed all humans and Werewolves.',
+    winLog: 'The Demon Foxes won.',
+    win: 'The Demon Foxes won: a Demon Fox was still alive when the game ended.',
     tutorial: {
       explainThirdCampWin: {
-        title: 'Demon Foxes won.',
+        title: 'The Demon Foxes won.',
         text: `A Demon Fox was still alive when the humans or the wolves reached their goal, so the Demon Fox camp won instead, together with the Immorals. ${tutorialOver}`,
       },
     },
   },
   HangedManWin: {
-    winLog: 'Hanged Man won.',
-    win: 'Hanged Man won because they executed all humans and Werewolves.',
+    winLog: 'The Hanged Man won.',
+    win: 'The Hanged Man won: the village executed him.',
     tutorial: {
       explainThirdCampWin: {
-        title: 'Hanged Man won.',
+        title: 'The Hanged Man won.',
         text: `The village executed the Hanged Man, which was just what he wanted, so he won alone and everyone else lost. ${tutorialOver}`,
       },
     },
   },
   ConnectedFatesWin: {
-    winLog: 'Soul Mates won.',
-    win: 'Soul Mates won.',
+    winLog: 'The Soul Mates won.',
+    win: 'The Soul Mates won.',
     tutorial: {
       explainConnectedFatesWin: {
-        title: 'Soul Mates won.',
+        title: 'The Soul Mates won.',
         text: `Both Soul Mates were still alive when a camp reached its goal, so the two of them won together and everyone else lost. ${tutorialOver}`,
       },
     },
   },
   WerewolvesWin: {
-    winLog: 'Werewolves won.',
-    win: 'Werewolves won because the number of humans and Werewolves became equal.',
+    winLog: 'The Werewolves won.',
+    win: 'The Werewolves won: the living humans are no more than the living wolves.',
     tutorial: {
       explainWerewolvesWin: {
-        title: 'Werewolves won.',
+        title: 'The Werewolves won.',
         text: `The living humans became no more than the living wolves, so the humans can no longer outvote them and the wolf camp has won. The lists show who won and who lost, with their roles. ${tutorialOver}\nThe game can end in other ways too: play the tutorial again and try to find the Werewolves to see another ending.`,
       },
     },
   },
   VillagersWin: {
-    winLog: 'Humans won.',
-    win: 'Humans won because they executed all Werewolves.',
+    winLog: 'The humans won.',
+    win: 'The humans won: every wolf is dead.',
     tutorial: {
       explainVillagersWin: {
-        title: 'Humans won.',
+        title: 'The humans won.',
         text: `Every Werewolf, Mad Wolf and Dire Wolf is dead, so the human camp has won. The lists show who won and who lost, with their roles. ${tutorialOver}\nThe game can end in other ways too: play the tutorial again to see how the wolves can win.`,
       },
     },
   },
   Camp: {
-    win: 'Win Camp',
-    lose: 'Lose Camp',
+    win: 'Winners',
+    lose: 'Losers',
   },
   TransitNextGame: {
-    nextGame: 'The game settings have been transferred to the next round!',
+    nextGame: 'The settings carry over to the next game!',
   },
 };

@@ -6,12 +6,12 @@ const chippable = 'The Chipped Role rule can remove it.';
 const neverChipped = 'The Chipped Role rule never removes it.';
 const wolvesWin =
   'Wolf camp: the wolves win when the living humans are no more than the living wolves (Werewolves, Mad Wolves and Dire Wolves).';
-const restAction = 'Press "REST" that appears after a few seconds.';
+const restAction = 'Press "REST" when it appears after a few seconds.';
 
 export const roles = {
   Werewolf: {
     action_description: 'Select the person to attack.',
-    explaination: `Every night the Werewolves and the Dire Wolves choose together one living player who is neither a Werewolf nor a Dire Wolf to attack, each saying whether they are confident. Confident choices outweigh unconfident ones, the player chosen most often is attacked, and a tie is settled at random. The Werewolves know each other and the Dire Wolves. ${wolvesWin} The Fortune Teller and the Necromancer both see a Werewolf. ${neverChipped}`,
+    explaination: `Every night the Werewolves and the Dire Wolves choose together one living player who is neither a Werewolf nor a Dire Wolf to attack, each saying whether they are confident. Confident choices outweigh the others, the player chosen most often is attacked, and a tie is settled at random. The Werewolves know each other and the Dire Wolves. ${wolvesWin} The Fortune Teller and the Necromancer both see a Werewolf. ${neverChipped}`,
   },
   Madwolf: {
     name: 'Mad Wolf',
@@ -21,15 +21,15 @@ export const roles = {
   },
   Direwolf: {
     name: 'Dire Wolf',
-    shortName: 'DireWolf',
+    shortName: 'Dire Wolf',
     action_description: 'Who do you want to attack?',
     dispatchedResultName: 'Werewolf',
     explaination: `A Werewolf in disguise. The Dire Wolf chooses the pack's victim together with the Werewolves; they know each other. It counts as a wolf. ${wolvesWin} The Fortune Teller sees it as Human, but the Necromancer sees a Werewolf. ${neverChipped}`,
   },
   Madman: {
-    name: 'Mad Man',
-    shortName: 'Mad Man',
-    explaination: `A human who sides with the wolves. The Mad Man has no night action and does not know who the wolves are: confuse the village, for example by claiming to be the Fortune Teller. He wins with the wolf camp, which wins when the living humans are no more than the living wolves, but he himself counts as a human. ${seenAsHuman} ${chippable}`,
+    name: 'Madman',
+    shortName: 'Madman',
+    explaination: `A human who sides with the wolves. The Madman has no night action and does not know who the wolves are: confuse the village, for example by claiming to be the Fortune Teller. He wins with the wolf camp, which wins when the living humans are no more than the living wolves, but he himself counts as a human. ${seenAsHuman} ${chippable}`,
   },
   Energumen: {
     name: 'Energumen',
@@ -43,7 +43,7 @@ export const roles = {
   },
   Demonfox: {
     name: 'Demon Fox',
-    shortName: 'DemonFox',
+    shortName: 'Demon Fox',
     explaination: `A third party of its own. Wolf attacks cannot kill the Demon Fox, but it dies when the Fortune Teller reads it. It has no night action. Demon Fox camp: when the humans or the wolves would win while a Demon Fox is alive, the Demon Foxes and the Immorals win instead. It counts neither as a human nor as a wolf. ${seenAsHuman} ${chippable}`,
   },
   Immoral: {
@@ -60,7 +60,7 @@ export const roles = {
     name: 'Fortune Teller',
     shortName: 'F.Teller',
     action_description: 'Who do you read?',
-    explaination: `Every night the Fortune Teller reads one other living player and learns whether that player is Human or Werewolf. A Dire Wolf looks Human; a Demon Fox looks Human too, but dies from the reading; reading the Killer costs the Fortune Teller's life. With the Omen rule the Fortune Teller also learns one human player together with the role. ${humansWin} ${seenAsHuman} ${chippable}`,
+    explaination: `Every night the Fortune Teller reads one other living player and learns whether that player is Human or Werewolf. A Dire Wolf looks Human; a Demon Fox looks Human too, but dies from the reading; reading the Killer costs the Fortune Teller their life. With the Omen rule the Fortune Teller also learns one human player together with the role. ${humansWin} ${seenAsHuman} ${chippable}`,
   },
   Necromancer: {
     name: 'Necromancer',
@@ -71,7 +71,7 @@ export const roles = {
     name: 'Knight',
     shortName: 'Knight',
     action_description: 'Who do you guard?',
-    explaination: `Every night the Knight guards one other living player, who then survives the attacks of the pack and of the Mad Wolves. The Knight cannot guard the same player two nights in a row unless the Sequential Guard rule is on. Guarding the Killer costs the Knight's life. ${humansWin} ${seenAsHuman} ${chippable}`,
+    explaination: `Every night the Knight guards one other living player, who then survives the attacks of the pack and of the Mad Wolves. The Knight cannot guard the same player two nights in a row unless the Sequential Guard rule is on. Guarding the Killer costs the Knight their life. ${humansWin} ${seenAsHuman} ${chippable}`,
   },
   Baker: {
     name: 'Baker',

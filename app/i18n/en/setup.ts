@@ -7,24 +7,23 @@ export const setup = {
     playLog: 'PLAY LOG',
     settings: 'SETTINGS',
     subMenu: {
-      title: 'SUB MENU',
-      relogin: 'LOGIN AGAIN',
+      title: 'MENU',
+      relogin: 'SIGN IN AGAIN',
       changeName: 'CHANGE YOUR NAME',
       deleteAccount: 'DELETE YOUR ACCOUNT',
       releaseNote: 'RELEASE NOTES',
       shareInIOS: 'SHARE THIS APP',
       shareInIAndroid: 'SHARE THIS APP',
-      iphone: 'ios',
+      iphone: 'iOS',
       android: 'Android',
       showUseOfTerm: 'TERMS OF USE',
     },
   },
   setPlayers: {
-    set3orMorePlayers: 'Please configure the game for 3 or more players.',
-    setDiffrentName: 'Please set unique names for all players.',
+    set3orMorePlayers: 'A game needs 3 or more players.',
+    setDiffrentName: 'Every player needs a different name.',
     decreasePlayers: 'You will be playing with %{pc} players.',
-    recommend5Players:
-      'Games with less than 5 players will end quickly! Try to play with more than 5.',
+    recommend5Players: 'Games with fewer than 5 players end quickly! Try playing with 5 or more.',
     requirePushGranted: 'To receive push notifications, please press OK.',
     villageNameIsNull: 'Enter a village name.',
     createVillageFailed: 'That village name is already taken. Please choose a different name.',
@@ -38,15 +37,15 @@ export const setup = {
     decideVillageName: 'Enter your village name.',
     villageName: 'Village name',
     recommendLongName: 'We recommend using a long, unique name.',
-    choiceAddPlayerType: 'Choose how to add players',
-    inputName: "Enter player's name",
+    choiceAddPlayerType: 'Choose how to add a player:',
+    inputName: "Enter the player's name",
     tutorial: {
       explainHello: {
-        title: 'Welcome our tutorial!',
+        title: 'Welcome to the tutorial!',
         text: 'Welcome to Moonhowl! This tutorial walks you through a short practice game with you and four more players, with an explanation on every screen.\nThere are two ways to play: "This device only", where one phone is passed from player to player, and "With messaging apps", where everyone uses their own phone while you talk over a call or a messaging app.\nFor the tutorial, please choose "This device only".',
       },
       explainSetPlayers: {
-        title: 'Setting player names',
+        title: 'Player names',
         text: 'Games of 3 to 20 players are supported. Add players with the + button, type their names, and remove a row with the trash button.\nTo change the seating order, press the order button next to +, then press "Press" on every row in the order you sit; the new order is set when the last row is picked. Pressing the order button again cancels it.\nFor the tutorial, five players are already entered: press NEXT.',
       },
       cantUseEachSmapho: {
@@ -70,12 +69,12 @@ export const setup = {
     pressPlus: 'Press the + button to add players.',
   },
   setRoles: {
-    notContainedWolves: 'At least one of Werewolf, Mad Wolf, or Dire Wolf is required.',
-    notContainedDemonfoxIfImmoralExists: 'When Immorals are present, Demon Fox is necessary.',
+    notContainedWolves: 'A game needs at least one Werewolf, Mad Wolf or Dire Wolf.',
+    notContainedDemonfoxIfImmoralExists: 'An Immoral needs a Demon Fox in the game.',
     toSetRules: 'NEXT',
     tutorial: {
       explainSetRoles: {
-        title: 'Set roles',
+        title: 'Choosing roles',
         text: "Every player is dealt a secret role. Each role belongs to a camp and has its own ability, such as the Werewolf's attack or the Fortune Teller's reading. Popular roles for your number of players have already been set. Tap a role's picture to read its ability, and use + and − to change how many of it are dealt: the Villagers make up the rest.\nFor the tutorial, keep the roles as they are and press NEXT.",
       },
     },
@@ -88,7 +87,7 @@ export const setup = {
     start: 'START',
     omen: {
       title: 'Omen',
-      text: 'Fortune Teller can identify a human player on the first night.',
+      text: 'On the first night the Fortune Teller learns one player who is human.',
     },
     sequencialGuard: {
       title: 'Sequential Guard',
@@ -96,11 +95,11 @@ export const setup = {
     },
     suicide: {
       title: 'Copycat Suicide',
-      text: 'When one lover dies, the other commits suicide.',
+      text: 'When one Lover dies, the other dies too.',
     },
     roleLack: {
       title: 'Chipped Role',
-      text: "If a player's role is not Werewolf, Dire Wolf, or Mad Wolf, they replace a Villager.",
+      text: 'One role card other than Werewolf, Dire Wolf and Mad Wolf is taken out at random and replaced by a Villager.',
     },
     fate: {
       title: 'Soul Mates',
@@ -108,16 +107,16 @@ export const setup = {
     },
     tutorial: {
       explainSetRules: {
-        title: 'Set rules',
+        title: 'Choosing rules',
         text: 'You can adjust the game balance by setting custom rules. We have already included popular rules.',
       },
     },
   },
   RoleAndRule: {
-    roles: 'Role Setting ',
-    rules: 'Rule Setting ',
+    roles: 'Roles',
+    rules: 'Rules',
     otsuge: 'Omen ',
-    renga: 'Sequencial Guard ',
+    renga: 'Sequential Guard ',
     atooi: 'Copycat Suicide ',
     kake: 'Chipped Role ',
     akaiito: 'Soul Mates ',

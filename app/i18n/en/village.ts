@@ -4,12 +4,12 @@ const pleaseWait = '\nPlease wait a moment🐺';
 export const village = {
   Index: {
     villageNameIsNull:
-      "%{userName} couldn't enter your village because Player Settings wasn't open.",
+      "%{userName} couldn't enter your village because the player list wasn't open.",
     villageIsNull:
       "%{userName} couldn't enter your village because it expired. You need to create a new village and tell the villagers its name.",
     userIsDifferent:
       '%{userName} tried to enter a village that your other account created. You need to create a new village and tell the villagers its name.',
-    dbError: "A network error occurred. I'm sorry.",
+    dbError: 'A network error occurred. Please try again.',
     enteredTheVillage: '%{userName} entered your village.',
   },
   SetVillageId: {

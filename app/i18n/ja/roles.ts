@@ -44,7 +44,7 @@ export const roles: typeof enRoles = {
   Demonfox: {
     name: '妖狐',
     shortName: '妖狐',
-    explaination: `どの陣営にも属さない第三勢力です。狼の襲撃では死にませんが、占い師に占われると死亡します。夜の行動はありません。妖狐陣営です。人間陣営か人狼陣営が勝利する時点で妖狐が生き残っていれば、代わりに妖狐と背徳者の勝利になります。人間にも狼にも数えられません。${seenAsHuman}${chippable}`,
+    explaination: `人間とも人狼とも別の第三勢力、妖狐陣営です。狼の襲撃では死にませんが、占い師に占われると死亡します。夜の行動はありません。人間陣営か人狼陣営が勝利する時点で妖狐が生き残っていれば、代わりに妖狐と背徳者の勝利になります。人間にも狼にも数えられません。${seenAsHuman}${chippable}`,
   },
   Immoral: {
     name: '背徳者',
@@ -93,7 +93,7 @@ export const roles: typeof enRoles = {
     shortName: '錬金',
     action_description: restAction,
     one_time_ability_description: '誰を蘇生しますか？',
-    explaination: `1ゲームに1回だけ、夜に死亡したプレイヤーを1人、同じ役職のまま生き返らせることができます。蘇生はその夜の死亡がすべて決まった後に行われ、錬金術師自身がその夜に死亡すると失敗します。能力を使った後の夜は休みます。${humansWin}${seenAsHuman}${chippable}`,
+    explaination: `1ゲームに1回だけ、夜のあいだに、すでに死亡しているプレイヤーを1人、同じ役職のまま生き返らせることができます。蘇生はその夜の死亡がすべて決まった後に行われ、錬金術師自身がその夜に死亡すると失敗します。能力を使った後の夜は休みます。${humansWin}${seenAsHuman}${chippable}`,
   },
   Dancer: {
     name: '踊り子',

@@ -20,7 +20,7 @@ const cases: [label: string, seats: string[], executed: string | null, expected:
     'continue',
   ],
   [
-    'Mad Man and Killer count as humans for parity',
+    'Madman and Killer count as humans for parity',
     ['W:Werewolf', 'M:Madman', 'K:Killer', 'V:Villager!'],
     null,
     'continue',

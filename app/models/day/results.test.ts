@@ -21,7 +21,7 @@ const everyCamp = [
 ];
 
 describe('winners and losers', () => {
-  // Lists are sorted by roleId; Immoral and Mad Man share 4 and keep their seating order.
+  // Lists are sorted by roleId; Immoral and Madman share 4 and keep their seating order.
   test.each<[GameStatus, string[]]>([
     ['ConnectedFatesWin', ['S', 'V']],
     ['HangedmanWin', ['H']],
@@ -37,7 +37,7 @@ describe('winners and losers', () => {
     expect([...losers, ...winners].sort()).toEqual(names(game.playingPlayers).sort());
   });
 
-  test('Mad Man and Immoral share a roleId and keep their seating order', () => {
+  test('Madman and Immoral share a roleId and keep their seating order', () => {
     const game = village(['I:Immoral', 'W:Werewolf', 'M:Madman', 'K:Killer']);
     expect(names(getWinPlayersForWerewolvesWin(game))).toEqual(['W', 'M', 'K']);
     game.status = 'WerewolvesWin';

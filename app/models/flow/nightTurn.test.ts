@@ -117,30 +117,30 @@ describe('pressing a choice', () => {
       ['Fortuneteller', 'Direwolf'],
       'Bob',
       'fortuneTeller',
-      'Ann knew Bob as Human.',
+      'Ann read Bob: Human.',
     ],
-    ['Mad Wolf', ['Madwolf', 'Villager'], 'Bob', 'goOn', 'Ann chose Bob as a target of attack.'],
-    ['Knight', ['Knight', 'Villager'], 'Bob', 'goOn', 'Ann chose Bob as a target of guard.'],
+    ['Mad Wolf', ['Madwolf', 'Villager'], 'Bob', 'goOn', 'Ann chose to attack Bob.'],
+    ['Knight', ['Knight', 'Villager'], 'Bob', 'goOn', 'Ann guarded Bob.'],
     [
       'Phantom Thief trading',
       ['PhantomThief', 'Killer'],
       'Bob',
       'phantomThief',
-      'Ann traded the role for Bob.',
+      'Ann traded roles with Bob.',
     ],
     [
       'Phantom Thief keeping',
       ['PhantomThief', 'Killer'],
       'Do not change roles',
       'goOn',
-      "Ann didn't select trade of role.",
+      'Ann traded roles with no one.',
     ],
     [
       'Alchemist reviving nobody',
       ['Alchemist', { role: 'Villager', died: true }],
       'NO RESURRECTION',
       'goOn',
-      "Ann didn't select resurrection.",
+      'Ann revived no one.',
     ],
     ['Almighty doing nothing', ['Almighty', 'Werewolf'], 'NOTHING', 'goOn', undefined],
   ])('%s', (_label, players, choice, next, log) => {
@@ -180,7 +180,7 @@ describe('pressing a choice', () => {
     expect(first.targetPlayer).not.toBe(villager);
     expect([first.targetPlayer?.name, first.targetPlayer?.targetConfidence]).toEqual(['Cid', true]);
     expect(villager.targetConfidence).toBeNull();
-    expect(lastLog(game)).toBe('Ann chose Cid as a target of attack.(Confident)');
+    expect(lastLog(game)).toBe('Ann chose to attack Cid (confident).');
     first.act();
     expect(game.getNextActPlayer()).toBe(second);
     expect(names(game.getAliveWereWolvesTargets())).toEqual(['Ann']);
@@ -190,11 +190,11 @@ describe('pressing a choice', () => {
     const game = nightOf({ players: ['Necromancer', 'Werewolf', 'Villager'] });
     const actor = playerNamed(game, 'Ann');
     confirmNecromancer(game, actor);
-    expect(lastLog(game)).toBe("Ann couldn't know anything because no one was executed.");
+    expect(lastLog(game)).toBe('Ann learned nothing: no one was executed.');
     game.dispatchPlayerName = 'Cid';
     game.dispatched_player = playerNamed(game, 'Cid');
     confirmNecromancer(game, actor);
-    expect(lastLog(game)).toBe('Ann knew Cid as Human.');
+    expect(lastLog(game)).toBe('Ann saw that Cid was Human.');
   });
 });
 

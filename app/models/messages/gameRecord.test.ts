@@ -69,11 +69,11 @@ describe('log days', () => {
 
 describe('winLog', () => {
   test.each<[GameStatus, boolean, string | undefined]>([
-    ['VillagersWin', false, 'Humans won.'],
-    ['WerewolvesWin', false, 'Werewolves won.'],
-    ['ConnectedFatesWin', false, 'Soul Mates won.'],
-    ['DemonfoxesWin', true, 'Demon Foxes won.'],
-    ['HangedmanWin', false, 'Hanged Man won.'],
+    ['VillagersWin', false, 'The humans won.'],
+    ['WerewolvesWin', false, 'The Werewolves won.'],
+    ['ConnectedFatesWin', false, 'The Soul Mates won.'],
+    ['DemonfoxesWin', true, 'The Demon Foxes won.'],
+    ['HangedmanWin', false, 'The Hanged Man won.'],
     ['continue', false, undefined],
   ])('%s (fox among the winners: %s) writes %j', (status, fox, expected) => {
     expect(winLog(status, fox)).toBe(expected);

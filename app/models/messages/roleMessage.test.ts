@@ -18,17 +18,17 @@ describe('role messages without soul mates or Queen', () => {
     [
       'a Werewolf with two fellow Werewolves and a Dire Wolf',
       ['Werewolf', 'Werewolf', 'Villager', 'Werewolf', 'Direwolf'],
-      'Fellow Werewolves are Bob, Dee.\nFellow Dire Wolves are Eve.',
+      'Your fellow Werewolves: Bob, Dee.\nYour fellow Dire Wolves: Eve.',
     ],
     [
       'a Dire Wolf is not named to itself',
       ['Direwolf', 'Werewolf', 'Direwolf', 'Energumen'],
-      'Fellow Werewolves are Bob.\nFellow Dire Wolves are Cid.',
+      'Your fellow Werewolves: Bob.\nYour fellow Dire Wolves: Cid.',
     ],
     [
       'an Energumen learns the pack, the Mad Wolf not',
       ['Energumen', 'Madwolf', 'Direwolf', 'Villager'],
-      'Fellow Dire Wolves are Cid.',
+      'Your fellow Dire Wolves: Cid.',
     ],
     [
       'a Werewolf is not told about the Energumen',
@@ -38,28 +38,32 @@ describe('role messages without soul mates or Queen', () => {
     [
       'Mad Wolf',
       ['Madwolf', 'Werewolf'],
-      "You are Mad Wolf. \nYou can't know your fellow Werewolves.",
+      'You are a Mad Wolf. \nYou do not know the other wolves, and they do not know you.',
     ],
-    ['Mad Man', ['Madman', 'Werewolf'], 'You are Mad Man. \nLead Werewolves to victory.'],
-    ['Killer', ['Killer', 'Werewolf'], 'You are Killer. \nLead Werewolves to victory.'],
-    ['Demon Fox', ['Demonfox', 'Werewolf'], 'You are Demon Fox. \nSurvive until the end and win.'],
+    ['Madman', ['Madman', 'Werewolf'], 'You are a Madman. \nLead the Werewolves to victory.'],
+    ['Killer', ['Killer', 'Werewolf'], 'You are the Killer. \nLead the Werewolves to victory.'],
+    [
+      'Demon Fox',
+      ['Demonfox', 'Werewolf'],
+      'You are a Demon Fox. \nSurvive until the end and win.',
+    ],
     [
       'Immoral',
       ['Immoral', 'Demonfox', 'Werewolf', 'Demonfox'],
-      'Fellow Demon Foxes are Bob, Dee.\n',
+      'Your fellow Demon Foxes: Bob, Dee.\n',
     ],
-    ['Immoral after the fox was chipped', ['Immoral', 'Werewolf'], 'Fellow Demon Foxes are .\n'],
+    ['Immoral after the fox was chipped', ['Immoral', 'Werewolf'], 'Your fellow Demon Foxes: .\n'],
     [
       'Hanged Man',
       ['Hangedman', 'Werewolf'],
-      'You are Hanged Man. \nGuide the discussion so that you can be executed.',
+      'You are the Hanged Man. \nSteer the discussion so that the village executes you.',
     ],
     ['Lover', ['Lover', 'Werewolf', 'Lover'], 'Your lover is Cid.'],
-    ['Queen', ['Queen', 'Werewolf'], 'You are Queen. \nSurvive until the end and win.'],
+    ['Queen', ['Queen', 'Werewolf'], 'You are the Queen. \nSurvive until the end and win.'],
     [
       'Phantom Thief',
       ['PhantomThief', 'Werewolf'],
-      'You are Phantom Thief. \nSurvive until the end and win.',
+      'You are the Phantom Thief. \nSurvive until the end and win.',
     ],
     ...(
       [
@@ -75,7 +79,7 @@ describe('role messages without soul mates or Queen', () => {
     ).map((kind): [string, RoleClassName[], string] => [
       kind,
       [kind, 'Werewolf'],
-      'You are a human. \nBanish Werewolves from the village.',
+      'You are a human. \nRid the village of the Werewolves.',
     ]),
   ])('%s', (_label, seats, expected) => {
     expect(dialogFor(seats)).toBe(expected);
@@ -131,7 +135,7 @@ describe('soul mates', () => {
         'Werewolf',
         { role: 'Villager', connectedFate: true },
       ],
-      'Fellow Werewolves are Bob.\nYou and Cid are Soul Mates.',
+      'Your fellow Werewolves: Bob.\nYou and Cid are Soul Mates.',
     ],
     [
       'a soul mate Immoral',
@@ -140,7 +144,7 @@ describe('soul mates', () => {
         'Demonfox',
         { role: 'Werewolf', connectedFate: true },
       ],
-      'Fellow Demon Foxes are Bob.\n\nYou and Cid are Soul Mates.',
+      'Your fellow Demon Foxes: Bob.\n\nYou and Cid are Soul Mates.',
     ],
     [
       'a soul mate Hanged Man drops his goal',
@@ -148,7 +152,7 @@ describe('soul mates', () => {
         { role: 'Hangedman', connectedFate: true },
         { role: 'Werewolf', connectedFate: true },
       ],
-      'You are Hanged Man. \nYou and Bob are Soul Mates.',
+      'You are the Hanged Man. \nYou and Bob are Soul Mates.',
     ],
   ])('%s', (_label, seats, expected) => {
     expect(dialogFor(seats)).toBe(expected);
@@ -178,8 +182,8 @@ describe('the Omen', () => {
     ];
     const game = gameOf(seats, { hasOmen: true }, drawsToPick(3, 2));
     const text = game.getDialogContentBy(game.playingPlayers[0]);
-    expect(text).toBe('You found out that Fay is human using the Omen.');
-    expect(logLines(game)).toEqual(['Ann found out that Fay is human using the Omen.']);
+    expect(text).toBe('The Omen tells you that Fay is human.');
+    expect(logLines(game)).toEqual(['Ann learned from the Omen that Fay is human.']);
     expect(game.gameLog.logs[0].day).toBe(0);
   });
 
@@ -203,8 +207,8 @@ describe('the Omen', () => {
       drawn.add(game.getRoleMessage(game.playingPlayers[0]));
     }
     expect([...drawn].sort()).toEqual([
-      'You found out that Fay is human using the Omen.|queenAdvice||fateAdvice|',
-      'You found out that Gus is human using the Omen.|queenAdvice||fateAdvice|',
+      'The Omen tells you that Fay is human.|queenAdvice||fateAdvice|',
+      'The Omen tells you that Gus is human.|queenAdvice||fateAdvice|',
     ]);
   });
 

@@ -40,7 +40,7 @@ describe('nights in a row', () => {
     night(game, { Ann: ['Bob', true] });
     expect(morning(game)).toContain('There were no victims last night.');
     night(game, { Ann: ['Bob', false] });
-    expect(morning(game)).toContain("Last night's victims were Bob.");
+    expect(morning(game)).toContain('Last night, Bob fell victim.');
   });
 
   test("the Almighty's ability costs the next night, not this one", () => {
@@ -53,14 +53,14 @@ describe('nights in a row', () => {
     morning(game);
     expect(game.getNextActPlayer()?.name).toBe('Ann');
     night(game, {});
-    expect(morning(game)).toContain("Last night's victims were Bob.");
+    expect(morning(game)).toContain('Last night, Bob fell victim.');
   });
 
   test.each([
     {
       hasSequencialGuard: false,
       secondNight: ['Ann', 'Cid', 'Eve', 'Fay'],
-      victims: ["Last night's victims were Dee."],
+      victims: ['Last night, Dee fell victim.'],
     },
     {
       hasSequencialGuard: true,

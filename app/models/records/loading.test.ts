@@ -184,7 +184,7 @@ describe('loading one game', () => {
 
   test.each([
     ['VillagersWin', 'Human Camp'],
-    ['WerewolvesWin', 'WereWolf Camp'],
+    ['WerewolvesWin', 'Wolf Camp'],
     ['ConnectedFatesWin', 'Soul Mate Camp'],
     ['DemonfoxesWin', 'Demon Fox Camp'],
     ['HangedmanWin', 'Demon Fox Camp'],

@@ -98,7 +98,7 @@ describe('registerGameLog: one signed-in player, one game', () => {
       roleName: game.playingPlayers[0].getShortRoleName(),
       result: listed,
     });
-    expect(toaster.shown).toEqual([{ position: 'bottom', message: 'Playlog registered!' }]);
+    expect(toaster.shown).toEqual([{ position: 'bottom', message: 'Play log saved!' }]);
   });
 
   test('the entry tells the place in the lists, the counters the game result', async () => {

@@ -80,7 +80,7 @@ describe('closing the game', () => {
       expect(cloud.collections.get('gameLogs')?.size ?? 0).toBe(gameLogs);
       expect(game.gameLog.playMinutes).toBe(minutes);
       expect(game.gameLog.result).toBe('VillagersWin');
-      expect(game.gameLog.logs.at(-1)?.message).toBe('Humans won.');
+      expect(game.gameLog.logs.at(-1)?.message).toBe('The humans won.');
     },
   );
 

@@ -51,7 +51,7 @@ describe.each(MODES)('a whole game in %s mode', (mode) => {
     expect(messagesOfDay(game, 1)).toEqual([
       'Discussion started.',
       `You executed ${wolf.name}.`,
-      'Humans won.',
+      'The humans won.',
     ]);
     expect(game.gameLog.result).toBe('VillagersWin');
     expect(game.gameLog.winPlayers.map((p) => p.name)).not.toContain(wolf.name);
@@ -63,7 +63,7 @@ describe.each(MODES)('a whole game in %s mode', (mode) => {
     expect(game.status).toBe('WerewolvesWin');
     expect(game.gameLog.day).toBe(3);
     // The Omen is drawn and written once, during the role confirmation.
-    expect(messagesOfDay(game, 0).filter((m) => m.includes('using the Omen'))).toHaveLength(
+    expect(messagesOfDay(game, 0).filter((m) => m.includes('learned from the Omen'))).toHaveLength(
       mode === 'ONE_SMAPHO' ? 1 : game.playingPlayers[0].isFortuneTeller() ? 1 : 0,
     );
     for (const day of [1, 2, 3]) {
@@ -72,7 +72,7 @@ describe.each(MODES)('a whole game in %s mode', (mode) => {
       expect(lines.filter((m) => m === 'No one was executed.')).toHaveLength(1);
     }
     expect(messagesOfDay(game, 2)[0]).toBe('Morning has come.');
-    expect(messagesOfDay(game, 3).at(-1)).toBe('Werewolves won.');
+    expect(messagesOfDay(game, 3).at(-1)).toBe('The Werewolves won.');
     expect(game.getAlivePlayers()).toHaveLength(2);
   });
 });

@@ -86,7 +86,7 @@ function confirmEveryone(game: ReturnType<typeof threePlayers>, seen: string[]) 
     check.unmount();
     const display = renderScreen(game, ConfirmRole);
     seen.push(screen.getByTestId('role-image').props.accessibilityLabel);
-    openModal('Confirm your messages');
+    openModal('Read your message');
     pressModalButton('OK');
     display.unmount();
     const [route, next] = jest.mocked(reset).mock.calls.at(-1) ?? [];
@@ -125,13 +125,13 @@ test('the Omen is drawn once per showing, however often the message is opened', 
     random: seededRandom(7),
   });
   const { modalState } = renderScreen(game, ConfirmRole);
-  openModal('Confirm your messages');
+  openModal('Read your message');
   const shown = modalState.record('confirmRole')?.text;
-  expect(shown).toMatch(/human using the Omen/);
+  expect(shown).toMatch(/The Omen tells you that/);
   pressModalButton('OK');
   // Past the closing fade, which empties the record.
   act(() => jest.advanceTimersByTime(400));
-  openModal('Confirm your messages');
+  openModal('Read your message');
   expect(modalState.record('confirmRole')?.text).toBe(shown);
   const omenLines = game.gameLog.logs.filter((entry) => /Omen/.test(entry.message));
   expect(omenLines).toHaveLength(1);
@@ -164,7 +164,7 @@ test('own phones: OK on the message reports the role as seen to the mayor and wa
   });
   renderScreen(game, ConfirmRole);
   expect(screen.getByText(`Your role is ${translate('Villager.name')}.`)).toBeTruthy();
-  openModal('Confirm your messages');
+  openModal('Read your message');
   pressModalButton('OK');
   await act(async () => undefined);
   expect(relay.sent.map((m) => [m.to, m.data.action, m.data.uid])).toEqual([
@@ -177,7 +177,7 @@ test('own phones: OK on the message reports the role as seen to the mayor and wa
 test('two taps on OK of the role message return to the identity check once', () => {
   const game = threePlayers();
   renderScreen(game, ConfirmRole);
-  openModal('Confirm your messages');
+  openModal('Read your message');
   const ok = screen.getByRole('button', { name: 'OK' });
   fireEvent.press(ok);
   fireEvent.press(ok);

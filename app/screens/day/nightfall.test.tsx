@@ -66,16 +66,16 @@ test('the night check names the living players in playing order and never a dead
   const named: string[] = [];
   for (let turn = 0; turn < 3; turn += 1) {
     const view = renderScreen(game, ConfirmIdInTheNight, { arrived: true });
-    named.push(screen.getByText(/, Start your action\.$/).children.join(''));
+    named.push(screen.getByText(/, it is your turn\.$/).children.join(''));
     view.unmount();
     // The end of the turn hands the phone on.
     const actor = game.getNextActPlayer();
     if (actor && !game.isLastActPlayer(actor)) finishNightTurn(game, actor);
   }
   expect(named).toEqual([
-    'Ann, Start your action.',
-    'Cid, Start your action.',
-    'Eve, Start your action.',
+    'Ann, it is your turn.',
+    'Cid, it is your turn.',
+    'Eve, it is your turn.',
   ]);
 });
 
@@ -89,7 +89,7 @@ test('NO on the night identity modal leaves the same player named; YES opens the
   act(() => jest.advanceTimersByTime(500));
   expect(push).not.toHaveBeenCalled();
   expect(game.playingPlayers.some((p) => p.acted)).toBe(false);
-  expect(screen.getByText('Ann, Start your action.')).toBeTruthy();
+  expect(screen.getByText('Ann, it is your turn.')).toBeTruthy();
   pressButton('OK');
   act(() => jest.advanceTimersByTime(0));
   pressButton('YES');

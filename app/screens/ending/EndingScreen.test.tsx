@@ -42,25 +42,25 @@ test.each<[GameStatus, GameSetting['players'], string, string]>([
   [
     'VillagersWin',
     ['Villager', { role: 'Werewolf', died: true }, 'Knight'],
-    'Humans won because they executed all Werewolves.',
+    'The humans won: every wolf is dead.',
     'playVillagersWin',
   ],
   [
     'WerewolvesWin',
     ['Werewolf', 'Villager', { role: 'Villager', died: true }],
-    'Werewolves won because the number of humans and Werewolves became equal.',
+    'The Werewolves won: the living humans are no more than the living wolves.',
     'playWerewolvesWin',
   ],
   [
     'DemonfoxesWin',
     ['Demonfox', 'Werewolf', { role: 'Villager', died: true }],
-    'Demon Foxes won because they killed all humans and Werewolves.',
+    'The Demon Foxes won: a Demon Fox was still alive when the game ended.',
     'playDemonFoxesWin',
   ],
   [
     'HangedmanWin',
     [{ role: 'Hangedman', died: true }, 'Werewolf', 'Villager'],
-    'Hanged Man won because they executed all humans and Werewolves.',
+    'The Hanged Man won: the village executed him.',
     'playDemonFoxesWin',
   ],
 ])('%s: victory text, music and the win line', (status, players, text, music) => {
@@ -69,7 +69,7 @@ test.each<[GameStatus, GameSetting['players'], string, string]>([
   expect(screen.getByText(text)).toBeTruthy();
   expect(played).toEqual([music]);
   expect(game.gameLog.result).toBe(status);
-  expect(game.gameLog.logs.at(-1)?.message).toBe(text.split(' because')[0] + '.');
+  expect(game.gameLog.logs.at(-1)?.message).toBe(text.split(':')[0] + '.');
 });
 
 test('the win and lose columns, the shorter one padded with empty lines', () => {
@@ -81,7 +81,7 @@ test('the win and lose columns, the shorter one padded with empty lines', () => 
   ]);
   show(game);
   expect(screen.getByText('Ann / Werewolf')).toBeTruthy();
-  expect(screen.getByText('Alexand / Villager')).toBeTruthy();
+  expect(screen.getByText('Alexandria / Villager')).toBeTruthy();
   const win = screen.getAllByTestId('camp-win-line').map((line) => line.props.children);
   expect(win).toEqual(['Ann / Werewolf', '', '']);
   expect(screen.getAllByTestId('camp-lose-line')).toHaveLength(3);
@@ -127,7 +127,7 @@ test('a tutorial game: no review count, its explanation after 300 ms, HOME to th
   const { stores } = show(game);
   expect(screen.queryByRole('button', { name: 'CONTINUE' })).toBeNull();
   act(() => jest.advanceTimersByTime(300));
-  expect(stores.modalState.record('explainThirdCampWin')?.title).toBe('Hanged Man won.');
+  expect(stores.modalState.record('explainThirdCampWin')?.title).toBe('The Hanged Man won.');
   fireEvent.press(screen.getByRole('button', { name: 'HOME' }));
   expect(reset).toHaveBeenCalledWith('Top', undefined, LEFT);
   expect([game.tutorial, stores.reviewRequest.reviewRequest.playedCount]).toEqual([false, 0]);

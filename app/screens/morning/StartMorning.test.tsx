@@ -31,7 +31,7 @@ test.each([
     'no victims and no Baker',
     ['Werewolf', 'Villager', 'Villager'],
     [],
-    ['The horrible night was over.', 'There were no victims last night.'],
+    ['The horrible night is over.', 'There were no victims last night.'],
     'playChicken',
   ],
   [
@@ -39,9 +39,9 @@ test.each([
     ['Werewolf', 'Baker', 'Villager', 'Villager'],
     ['Bob'],
     [
-      'The horrible night was over.',
-      "Last night's victims were Bob.",
-      'There was no smell of baking bread today.',
+      'The horrible night is over.',
+      'Last night, Bob fell victim.',
+      'There is no smell of baking bread today.',
     ],
     'playChicken',
   ],
@@ -50,8 +50,8 @@ test.each([
     ['Werewolf', 'Baker', 'Villager', 'Villager'],
     ['Cid'],
     [
-      'The horrible night was over.',
-      "Last night's victims were Cid.",
+      'The horrible night is over.',
+      'Last night, Cid fell victim.',
       'There is a good smell of baking bread today.',
     ],
     'playBakedBread',

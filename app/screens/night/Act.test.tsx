@@ -115,7 +115,7 @@ describe('the last actor and the results', () => {
     expect(screen.getByText(/Bob is Werewolf\./)).toBeTruthy();
     expect(screen.getByTestId('role-image').props.accessibilityLabel).toBe('Werewolf');
     press('act-confirm');
-    expect(game.gameLog.logs.at(-1)?.message).toBe('Ann knew Bob as Werewolf.');
+    expect(game.gameLog.logs.at(-1)?.message).toBe('Ann saw that Bob was Werewolf.');
   });
 
   test.each([
@@ -141,7 +141,7 @@ describe('the last actor and the results', () => {
     renderWithGame(game, <Act />);
     pressButton('USE THE ABILITY');
     later(0);
-    expect(screen.getByText('ALIVE ROLES')).toBeTruthy();
+    expect(screen.getByText('ROLES STILL ALIVE')).toBeTruthy();
     pressButton('OK');
     later(200);
     expect(playerNamed(game, 'Ann').oneTimeAbilityUsedDay).toBe(1);
@@ -173,11 +173,11 @@ describe('own phones', () => {
   test('a wolf shares each choice with the pack and stays until the fix sends the report', async () => {
     const { game, relay } = ownPhone(seats, 'u4');
     renderWithGame(game, <Act />);
-    expect(screen.getByText(/in real time/)).toBeTruthy();
+    expect(screen.getByText(/as they make them/)).toBeTruthy();
     expect(screen.queryByTestId('fix-bite-target')).toBeNull();
     pressButton('Bob');
     later(0);
-    pressButton('UNCONFIDENT');
+    pressButton('NOT CONFIDENT');
     later(200);
     await act(async () => undefined);
     // Only to the mayor, who passes it on: no villager holds another's push token.
@@ -204,7 +204,7 @@ describe('own phones', () => {
     renderWithGame(game, <Act />);
     pressButton('Cid');
     expect(reset).toHaveBeenCalledWith('ActPhantomThief');
-    expect(game.gameLog.logs.at(-1)?.message).toBe('Bob traded the role for Cid.');
+    expect(game.gameLog.logs.at(-1)?.message).toBe('Bob traded roles with Cid.');
     screen.unmount();
     later(1000);
     renderWithGame(game, <ActPhantomThief />);

@@ -90,7 +90,7 @@ describe('ShowSeasonLog', () => {
     show(<ShowSeasonLog />);
     expect(screen.getByTestId('season-summary')).toHaveTextContent('2026Spring\n 0 wins / 0 games');
     expect(screen.getByText('Werewolf 0/0')).toBeTruthy();
-    expect(screen.getByText('SoulMate 0/0')).toBeTruthy();
+    expect(screen.getByText('Soul Mate 0/0')).toBeTruthy();
     expect(screen.queryAllByTestId('season-game')).toHaveLength(0);
     expect(analytics.views.map((v) => v.screenName)).toEqual(['ShowSeasonLog']);
   });

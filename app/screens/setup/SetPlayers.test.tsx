@@ -119,7 +119,7 @@ describe('the plus button', () => {
 
   test.each([
     ['Add yourself to the game', 'Alice'],
-    ["Enter player's name", null],
+    ["Enter the player's name", null],
   ])('without the user opens the add sheet; "%s" adds a row and closes it', (caption, name) => {
     const game = gameWithRows(['Anna']);
     renderSetup(game, SetPlayers);
@@ -391,7 +391,7 @@ test('a tutorial greets first, and the play-mode sheet follows its OK', async ()
   game.isSelectModeModalVisible = false;
   const { modalState } = renderSetup(game, SetPlayers);
   await settle(0);
-  expect(modalState.record('explainHello')?.title).toBe('Welcome our tutorial!');
+  expect(modalState.record('explainHello')?.title).toBe('Welcome to the tutorial!');
   await pressModalButton('explainHello');
   expect(game.isSelectModeModalVisible).toBe(true);
 });

@@ -112,7 +112,7 @@ test('a tutorial explains the rules 300 ms after opening', async () => {
     await jest.advanceTimersByTimeAsync(300);
   });
   expect(modalState.record('explainSetRules')).toMatchObject({
-    title: 'Set rules',
+    title: 'Choosing rules',
     caption1: 'OK',
     isVisible: true,
   });
@@ -137,7 +137,7 @@ describe('the settings summary', () => {
     expect(left.length + right.length).toBe(21);
     for (const line of [
       'Omen ON',
-      'Sequencial Guard OFF',
+      'Sequential Guard OFF',
       'Copycat Suicide ON',
       'Chipped Role OFF',
       'Soul Mates ON',
