@@ -67,7 +67,7 @@ test('OK on the role message marks the player at once; the leaving display keeps
   const game = threePlayers();
   renderScreen(game, ConfirmRole);
   const shown = screen.getByTestId('role-image').props.accessibilityLabel;
-  openModal('Confirm your messages');
+  openModal('Read your message');
   pressModalButton('OK');
   expect(game.playingPlayers.map((p) => p.acted)).toEqual([true, false, false]);
   expect(screen.getByTestId('role-image').props.accessibilityLabel).toBe(shown);
