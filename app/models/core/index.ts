@@ -8,3 +8,4 @@ export * from './kinds';
 export * from './night';
 export * from './randomGame';
 export * from './state';
+export * from './balance';
