@@ -1,5 +1,6 @@
 import { labels as labelsEn } from './en/labels';
 import { labels as labelsJa } from './ja/labels';
+import { balanceMeterEn, balanceMeterJa } from './balanceMeter';
 import { tableHelpsEn, tableHelpsJa } from './tableHelps';
 
 // Texts of this app's own screens that the shared message tables do not carry. Kept apart so that
@@ -63,6 +64,6 @@ export const additionsJa: typeof additionsEn = {
 };
 
 export const Additions = {
-  en: { ...additionsEn, ...tableHelpsEn },
-  ja: { ...additionsJa, ...tableHelpsJa },
+  en: { ...additionsEn, ...tableHelpsEn, ...balanceMeterEn },
+  ja: { ...additionsJa, ...tableHelpsJa, ...balanceMeterJa },
 };

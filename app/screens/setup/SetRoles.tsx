@@ -5,6 +5,7 @@ import { ScrollView } from 'react-native';
 import { WideRedButton } from '../../components/Buttons';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { modalTextHeight } from '../../components/setup/modalTextHeight';
+import { BalanceMeter } from '../../components/setup/BalanceMeter';
 import { RoleCount, VillagerRoleCount } from '../../components/setup/RoleCount';
 import { RoleTotal } from '../../components/setup/RoleTotal';
 import { vh } from '../../components/theme';
@@ -119,7 +120,7 @@ export const SetRoles = observer(function SetRoles() {
       <ScrollView
         testID="role-list"
         nestedScrollEnabled
-        style={{ height: vh(58) }}
+        style={{ height: vh(44) }}
         contentContainerStyle={{ paddingBottom: 10 }}
       >
         {roles.map((role) => (
@@ -128,6 +129,7 @@ export const SetRoles = observer(function SetRoles() {
         <VillagerRoleCount role={villager} />
       </ScrollView>
       <RoleTotal />
+      <BalanceMeter />
       <WideRedButton
         testID="to-set-rules"
         caption={translate(missing ? `RoleTotal.${missing}` : 'setRoles.toSetRules')}

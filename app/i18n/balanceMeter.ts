@@ -1,0 +1,36 @@
+// Texts of the balance meter on the role setup.
+export const balanceMeterEn = {
+  BalanceMeter: {
+    title: 'Balance',
+    explain: 'From %{games} games of random play on this device.',
+    waiting: 'The balance shows once the table can be dealt.',
+    camp: {
+      VillagersWin: 'Humans',
+      WerewolvesWin: 'Wolves',
+      DemonfoxesWin: 'Demon Fox',
+      HangedmanWin: 'Hanged Man',
+      ConnectedFatesWin: 'Soul Mates',
+    },
+    // Spoken by screen readers.
+    row: '%{camp}: %{share} percent, give or take %{margin}',
+    rowMoved:
+      '%{camp}: %{share} percent, give or take %{margin}, %{moved} points with the last change',
+  },
+};
+
+export const balanceMeterJa: typeof balanceMeterEn = {
+  BalanceMeter: {
+    title: 'バランス予想',
+    explain: 'この端末でランダムに%{games}回遊んだ推定です。',
+    waiting: '配役が整うとバランスが表示されます。',
+    camp: {
+      VillagersWin: '人間陣営',
+      WerewolvesWin: '人狼陣営',
+      DemonfoxesWin: '妖狐陣営',
+      HangedmanWin: '吊り人',
+      ConnectedFatesWin: '赤い糸',
+    },
+    row: '%{camp}：勝率%{share}パーセント、誤差%{margin}',
+    rowMoved: '%{camp}：勝率%{share}パーセント、誤差%{margin}、直前の変更で%{moved}ポイント',
+  },
+};
