@@ -4,6 +4,7 @@ import type { BalanceProgress, BalanceRequest } from '../models/balance/runner';
 export interface BalanceThread {
   post(request: BalanceRequest): void;
   onProgress(listener: (progress: BalanceProgress) => void): void;
+  onFailure(listener: () => void): void;
   stop(): void;
 }
 

@@ -17,6 +17,12 @@ export function startBalanceThread(): BalanceThread | null {
     onProgress(listener) {
       worker.onmessage = (event: MessageEvent<BalanceProgress>) => listener(event.data);
     },
+    onFailure(listener) {
+      worker.onerror = () => {
+        worker.terminate();
+        listener();
+      };
+    },
     stop: () => worker.terminate(),
   };
 }

@@ -8,12 +8,19 @@ import type { BalanceProgress, BalanceRequest } from './runner';
 function fakeThread() {
   const posted: BalanceRequest[] = [];
   let listener: (progress: BalanceProgress) => void = () => undefined;
+  let failed = () => undefined as void;
   const thread: BalanceThread = {
     post: (request) => posted.push(request),
     onProgress: (l) => (listener = l),
+    onFailure: (l) => (failed = l),
     stop: () => undefined,
   };
-  return { thread, posted, report: (progress: BalanceProgress) => listener(progress) };
+  return {
+    thread,
+    posted,
+    report: (progress: BalanceProgress) => listener(progress),
+    fail: () => failed(),
+  };
 }
 
 const rules = { hasSequencialGuard: false, hasRoleLack: false, hasFate: false, hasSuicide: true };
@@ -45,6 +52,19 @@ describe('BalanceEstimator', () => {
     expect(posted.map((request) => request.id)).toEqual([1, 2, 3]);
     expect(posted[2].seed).toBe(posted[0].seed);
     expect(posted[1].seed).not.toBe(posted[0].seed);
+  });
+
+  test('plays on the page when its thread fails to start', () => {
+    jest.useFakeTimers();
+    try {
+      const { estimator, fail, last } = setUp();
+      estimator.show(plain);
+      fail();
+      jest.runAllTimers();
+      expect(last()).toMatchObject({ games: 4000, done: true });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('ignores what comes in for a table no longer shown', () => {

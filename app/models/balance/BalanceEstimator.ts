@@ -60,10 +60,15 @@ export class BalanceEstimator {
   private listener: (view: BalanceView) => void = () => undefined;
 
   constructor(
-    private readonly thread: BalanceThread | null,
+    private thread: BalanceThread | null,
     private readonly games = BALANCE_GAMES,
   ) {
     thread?.onProgress((progress) => this.take(progress));
+    // A thread that cannot start (its script unreachable offline, say) hands over to the page.
+    thread?.onFailure(() => {
+      this.thread = null;
+      if (this.current) this.play(this.current.table);
+    });
   }
 
   subscribe(listener: (view: BalanceView) => void): void {
@@ -77,6 +82,10 @@ export class BalanceEstimator {
       this.previous = this.current;
     }
     this.current = { key, table, tally: { games: 0, wins: [0, 0, 0, 0, 0, 0] } };
+    this.play(table);
+  }
+
+  private play(table: BalanceTable): void {
     const request = balanceRequest(table, ++this.request, this.games);
     if (this.thread) {
       this.thread.post(request);
