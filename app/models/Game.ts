@@ -95,6 +95,13 @@ export type { GameStatus };
 
 export type GameMode = 'ONE_SMAPHO' | 'EACH_SMAPHO';
 
+export type TutorialFlag =
+  | 'confirmedTutorialConfirmId'
+  | 'confirmedTutorialDebate'
+  | 'confirmedTutorialVote'
+  | 'confirmedTutorialStartNight'
+  | 'confirmedTutorialStartMorning';
+
 // The central store. Operations keep their names here; their logic lives in the modules by concern.
 export class Game {
   agreement = false;
@@ -334,6 +341,11 @@ export class Game {
 
   resetTimer(): void {
     this.timer.reset();
+  }
+
+  // A tutorial explanation is shown once per run.
+  markTutorialSeen(flag: TutorialFlag): void {
+    this[flag] = true;
   }
 
   resetTutorial(): void {

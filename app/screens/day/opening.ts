@@ -1,19 +1,11 @@
-import { runInAction } from 'mobx';
 import { useEffect } from 'react';
 
 import { translate } from '../../i18n';
-import type { Game } from '../../models/Game';
+import type { Game, TutorialFlag } from '../../models/Game';
 import type { ModalState } from '../../stores/ModalState';
 import { messageHeight } from './messageHeight';
 
 export const TUTORIAL_DELAY_MS = 300;
-export const MARK_ACTED_DELAY_MS = 100;
-
-type TutorialFlag =
-  | 'confirmedTutorialConfirmId'
-  | 'confirmedTutorialDebate'
-  | 'confirmedTutorialVote'
-  | 'confirmedTutorialStartNight';
 
 interface Explanation {
   flag: TutorialFlag;
@@ -35,16 +27,7 @@ export function explainOnce(game: Game, modalState: ModalState, explanation: Exp
     caption1: translate('common.confirmed'),
     onPress1: () => undefined,
   });
-  runInAction(() => {
-    game[explanation.flag] = true;
-  });
-}
-
-// The player who has just finished is still the next one 100 ms after the screen opens.
-export function markPreviousPlayerLater(game: Game): void {
-  setTimeout(() => {
-    runInAction(() => game.getNextActPlayer()?.act());
-  }, MARK_ACTED_DELAY_MS);
+  game.markTutorialSeen(explanation.flag);
 }
 
 // Runs once when the screen opens; each opening of a route is a fresh screen.

@@ -1,5 +1,4 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
 import { WideRedButton } from '../../components/Buttons';
@@ -43,9 +42,7 @@ export const StartMorning = observer(function StartMorning({ route }: Partial<Pr
         caption1: translate('common.confirmed'),
         onPress1: () => undefined,
       });
-      runInAction(() => {
-        game.confirmedTutorialStartMorning = true;
-      });
+      game.markTutorialSeen('confirmedTutorialStartMorning');
     }
   });
 
