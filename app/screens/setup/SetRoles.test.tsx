@@ -103,6 +103,35 @@ test('the running total counts the cards against the players and splits them by 
   expect(total()).toEqual(['5 roles for 5 players', 'Wolves 2 · Humans 2 · Third 1']);
 });
 
+test('the balance meter plays between frames and follows the table on a phone', async () => {
+  const game = fivePlayerGame();
+  renderSetup(game, SetRoles);
+  const shares = () =>
+    screen.queryAllByTestId(/^balance-[A-Z]/).map((row) => row.props.accessibilityLabel as string);
+  await settle();
+  expect(screen.getByTestId('balance-explain').props.children).toBe(
+    'From 4,000 games of random play on this device.',
+  );
+  expect(shares()).toEqual([
+    expect.stringMatching(/^Humans: \d+ percent, give or take 1\.\d$/),
+    expect.stringMatching(/^Wolves: \d+ percent/),
+  ]);
+
+  press('plus', 'Demonfox');
+  await settle();
+  expect(shares()).toEqual([
+    expect.stringMatching(/^Humans: \d+ percent, give or take \d\.\d, −\d+ points/),
+    expect.stringMatching(/^Wolves: /),
+    expect.stringMatching(/^Demon Fox: \d+ percent, give or take \d\.\d, \+\d+ points/),
+  ]);
+
+  press('minus', 'Werewolf');
+  await settle();
+  expect(screen.getByTestId('balance-waiting').props.children).toBe(
+    'The balance shows once the table can be dealt.',
+  );
+});
+
 test.each([
   ['no wolf', [['minus', 'Werewolf']], 'notContainedWolves'],
   [
