@@ -51,7 +51,7 @@ export class WebPush implements PushService {
         for (const listener of this.links) listener(state);
       },
     );
-    this.watchVisibility();
+    this.watchTabs();
   }
 
   addLinkListener(listener: (state: DeliveryLink) => void): () => void {
@@ -63,11 +63,25 @@ export class WebPush implements PushService {
     this.socket.reclaim();
   }
 
-  // The tab in front holds the socket: one that was taken over takes it back when looked at.
-  private watchVisibility(): void {
-    const doc = (globalThis as { document?: Document }).document;
+  // The tab in front holds the socket: one that was taken over takes it back when looked at,
+  // or when the tab that took it is closed (it says so to the other tabs of the app).
+  private watchTabs(): void {
+    const scope = globalThis as {
+      document?: Document;
+      BroadcastChannel?: typeof BroadcastChannel;
+      addEventListener?: (type: string, listener: () => void) => void;
+    };
+    const doc = scope.document;
     doc?.addEventListener?.('visibilitychange', () => {
       if (!doc.hidden && this.replaced) this.socket.reclaim();
+    });
+    if (!scope.BroadcastChannel) return;
+    const tabs = new scope.BroadcastChannel('moonhowl-relay');
+    tabs.onmessage = () => {
+      if (this.replaced) this.socket.reclaim();
+    };
+    scope.addEventListener?.('pagehide', () => {
+      if (!this.replaced) tabs.postMessage('released');
     });
   }
 

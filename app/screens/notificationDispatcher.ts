@@ -1,5 +1,5 @@
 import type { Game } from '../models/Game';
-import { keepMembership, setLink } from '../models/village';
+import { askForState, keepMembership, setLink, villageLinkOf } from '../models/village';
 import type { AppNotification } from '../platform/types';
 import { appVillageScreens } from './village/villageScreens';
 
@@ -8,7 +8,12 @@ import { appVillageScreens } from './village/villageScreens';
 export function installNotificationDispatcher(game: Game): void {
   game.setVillageScreens(appVillageScreens);
   keepMembership(game);
-  game.services.push.addLinkListener?.((socket) => setLink(game, { socket }));
+  game.services.push.addLinkListener?.((socket) => {
+    const wasAway = villageLinkOf(game).socket !== 'open';
+    setLink(game, { socket });
+    // Back after a lost connection: whatever the mayor sent meanwhile may be gone.
+    if (wasAway && socket === 'open') askForState(game);
+  });
   const dispatch = (notification: AppNotification) => {
     void game._handleNotificationByAction(notification);
   };

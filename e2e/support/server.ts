@@ -20,14 +20,20 @@ export async function freePort(): Promise<number> {
 
 export interface RunningServer {
   url: string;
+  port: number;
+  dataDir: string;
   process: ChildProcess;
   stop(): Promise<void>;
 }
 
-// Starts the village server on a free port with an empty database of its own.
-export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'moonhowl-e2e-'));
+// Starts the village server on a free port with an empty database of its own, or again on the
+// port and database of one that was stopped.
+export async function startServer(
+  env: Record<string, string> = {},
+  again?: { port: number; dataDir: string },
+): Promise<RunningServer> {
+  const port = again?.port ?? (await freePort());
+  const dataDir = again?.dataDir ?? mkdtempSync(join(tmpdir(), 'moonhowl-e2e-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
     env: {
@@ -54,6 +60,8 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
   }
   return {
     url,
+    port,
+    dataDir,
     process: child,
     stop: () =>
       new Promise((resolve) => {

@@ -4,7 +4,7 @@ import { endingScreenFor } from '../day/status';
 import type { Game } from '../Game';
 import { STORAGE_KEYS } from '../localStorage';
 import { onStateTaken, setLastTakenStep } from './dispatcher';
-import { getMe, setGameParams } from './messages';
+import { getMe, isRoot, setGameParams } from './messages';
 import { stepOrder } from './phases';
 import { onPendingChange, pendingReports, sendUntilAnswered, type PendingReport } from './reports';
 import { mayorOf, mayorTokenOf, onJoined, setMayor } from './villageDocument';
@@ -142,7 +142,7 @@ export async function resumeMembership(game: Game): Promise<string | null> {
 
 export function askForState(game: Game): void {
   const uid = game.user.uid;
-  if (uid === null || !getMe(game)) return;
+  if (uid === null || !getMe(game) || !game.isEachSmapho() || isRoot(game)) return;
   sendUntilAnswered(game, {
     action: 'askForState',
     day: game.gameLog.day,

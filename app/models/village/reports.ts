@@ -20,6 +20,9 @@ interface Pending extends PendingReport {
 }
 
 export const RETRY_MS = [1000, 2000, 4000, 5000];
+// A question about where the game is stops after about a minute: a mayor with no game to tell
+// never answers it. Reports go on until answered.
+const QUESTION_ATTEMPTS = 14;
 
 const pendingByGame = new WeakMap<object, Map<string, Pending>>();
 const listeners = new WeakMap<object, (sent?: PendingReport) => void>();
@@ -54,6 +57,10 @@ function attempt(game: Game, pending: Pending): void {
   void sendPush(game, mayorTokenOf(game), title, pending.payload).then((sent) => {
     setLink(game, { sending: sent ? 'ok' : 'failing' });
     if (pendingOf(game).get(pending.action) !== pending) return;
+    if (pending.action === 'askForState' && pending.attempt >= QUESTION_ATTEMPTS) {
+      settle(game, pending.action);
+      return;
+    }
     const wait = RETRY_MS[Math.min(pending.attempt, RETRY_MS.length - 1)];
     pending.attempt += 1;
     pending.timer = setTimeout(() => attempt(game, pending), wait);
