@@ -6,6 +6,7 @@ import { BackGroundWithImage, type BackgroundName } from './BackGroundWithImage'
 import { Cloud } from './Cloud';
 import { Ornament } from './Ornament';
 import { useColumnSize } from './column';
+import { VillageLinkBanner } from './village/VillageLinkBanner';
 
 interface ScreenFrameProps {
   background: BackgroundName;
@@ -17,7 +18,8 @@ interface ScreenFrameProps {
   testID?: string;
 }
 
-// Background, clouds on the village screens, one non-bouncing scroll area, the modals last.
+// Background, clouds on the village screens, one non-bouncing scroll area (an own phone's
+// link trouble at its head), the modals last.
 export function ScreenFrame({
   background,
   title,
@@ -40,6 +42,7 @@ export function ScreenFrame({
       >
         {title}
         <Ornament />
+        <VillageLinkBanner />
         {children}
       </ScrollView>
       {overlay}

@@ -440,7 +440,9 @@ export class Game {
     const saved = this.savedGame;
     if (!saved) return null;
     this.savedGame = null;
-    return restoreSavedGame(this, saved).stack;
+    const { stack } = restoreSavedGame(this, saved);
+    void village.resumeAsMayor(this);
+    return stack;
   }
 
   // A game left for the top menu is offered there for resuming, as after a reload.

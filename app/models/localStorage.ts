@@ -14,6 +14,8 @@ export const STORAGE_KEYS = {
   musicSettings: 'musicSettings',
   reviewRequest: 'reviewRequest',
   villageMembership: 'villageMembership',
+  // The mayor's side: the step last sent to the village, and the readings given.
+  villageStep: 'villageStep',
   savedGame: 'savedGame',
   // A save that could not be read is kept here, so nothing of it is lost.
   setAsideGame: 'savedGameSetAside',

@@ -4,7 +4,7 @@ import { LocaleInfo } from '../i18n';
 import { useStores } from '../stores/StoresContext';
 import { push, reset } from './navigation';
 import { installNotificationDispatcher } from './notificationDispatcher';
-import { resumeMembership } from '../models/village';
+import { rejoinVillage, resumeMembership } from '../models/village';
 import { NONE, type RouteName } from './routes';
 import { startUpStep } from './startUp';
 
@@ -31,6 +31,7 @@ export function Index() {
       const villageRoute = step === 'Top' ? await resumeMembership(game) : null;
       if (villageRoute) {
         reset(villageRoute as RouteName, undefined, NONE);
+        void rejoinVillage(game);
         return;
       }
       if (step === 'Top') game.toastUserName();

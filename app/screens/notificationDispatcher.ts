@@ -1,5 +1,13 @@
 import type { Game } from '../models/Game';
-import { askForState, keepMembership, setLink, villageLinkOf } from '../models/village';
+import {
+  askForState,
+  keepMayorStep,
+  keepMembership,
+  onReportTaken,
+  setLink,
+  villageLinkOf,
+} from '../models/village';
+import { stackEntries } from './navigation';
 import type { AppNotification } from '../platform/types';
 import { appVillageScreens } from './village/villageScreens';
 
@@ -8,6 +16,8 @@ import { appVillageScreens } from './village/villageScreens';
 export function installNotificationDispatcher(game: Game): void {
   game.setVillageScreens(appVillageScreens);
   keepMembership(game);
+  keepMayorStep(game);
+  onReportTaken(game, () => void game.saveGame(stackEntries()));
   game.services.push.addLinkListener?.((socket) => {
     const wasAway = villageLinkOf(game).socket !== 'open';
     setLink(game, { socket });

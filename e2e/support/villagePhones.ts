@@ -92,9 +92,11 @@ export async function actAlone(
 ): Promise<void> {
   const language = await languageOf(page);
   const act = await openOwnNightAction(page, name);
-  // The last report resolves the night at once, so the wait may already have given way.
+  // The last report resolves the night at once (the mayor's own at once on its phone), so the
+  // wait may already have given way to the morning or the ending.
   const waiting = page
     .getByTestId('screen-WaitForMorning')
+    .or(page.getByTestId('screen-StartMorning'))
     .or(page.getByTestId('screen-WerewolvesWin'));
   const choices = act.getByTestId('act-choices').getByRole('button');
   if (role === text(language, 'common.werewolf')) {

@@ -18,6 +18,7 @@ import {
 } from './messages';
 import { isReportInStep, lastSentStep, stepOrder } from './phases';
 import { answered, answeredByState, sendReceipt, setOwnReportHandler } from './reports';
+import { STATE_TITLES } from './mayorResume';
 import { addReading, fortuneStandIn } from './views';
 import { _showRecap } from './recapParts';
 import { isShowedRewardAdByAllPlayers, setShowedRewardAd, transitForRoot } from './nextGame';
@@ -223,6 +224,13 @@ export function _communicate(game: Game, data: Data): void {
 // The mayor's handlers. A report is taken once, in the step it belongs to; a repeat of one
 // taken gets its receipt again, so the sender stops.
 
+const reportListeners = new WeakMap<Game, () => void>();
+
+// Told when the mayor's game takes a report, so the game can be saved at once.
+export function onReportTaken(game: Game, listener: () => void): void {
+  reportListeners.set(game, listener);
+}
+
 function reporterOf(game: Game, report: PlayerReport): Player | undefined {
   return game.playingPlayers.find((p) => p.uid === report.uid);
 }
@@ -241,7 +249,11 @@ function takeReport(game: Game, action: string, report: PlayerReport, usedDay: n
     report.day,
     usedDay,
   );
-  if (recorded) sendReceipt(game, reporter, action, report.day);
+  if (recorded) {
+    // Kept before the receipt goes, so a reload of the mayor's phone cannot forget it.
+    reportListeners.get(game)?.();
+    sendReceipt(game, reporter, action, report.day);
+  }
   return recorded;
 }
 
@@ -288,12 +300,6 @@ export function _askForState(game: Game, data: Data): void {
   if (!player || !step) return;
   sendStateTo(game, step.action, translate(STATE_TITLES[step.action] ?? 'common.confirm'), player);
 }
-
-const STATE_TITLES: Record<string, string> = {
-  confirmEachRole: 'setRules.confirmEachRole',
-  doNightAction: 'Dispatch.startNightAction',
-  confirmNightResult: 'common.morning',
-};
 
 // Tonight's one look of a Fortune Teller or a Phantom Thief, given only by the mayor, who alone
 // holds the roles; asked again, the same answer.

@@ -12,3 +12,4 @@ export * from './reports';
 export * from './views';
 export * from './waiting';
 export * from './recapParts';
+export * from './mayorResume';

@@ -114,9 +114,8 @@ export function routeOfMembership(game: Game, membership: Membership): string | 
   }
 }
 
-// Back into the village kept on this phone: the last state and its screen, the reports that
-// still wait for the mayor, and a request for where the game is now. The route to show, or
-// null when this phone keeps no game.
+// Back into the village kept on this phone: the last state, and the route of its screen, or
+// null when this phone keeps no game. The caller shows that screen, then rejoins.
 export async function resumeMembership(game: Game): Promise<string | null> {
   const membership = await loadMembership(game);
   if (!membership || membership.mayorUid === game.user.uid) return null;
@@ -132,12 +131,19 @@ export async function resumeMembership(game: Game): Promise<string | null> {
   if (membership.sent) sentLast.set(game, membership.sent);
   setLastTakenStep(game, stepOrder(state.action, state.day));
   const route = routeOfMembership(game, membership);
-  if (!route) return null;
-  // The delivery socket opens with the token; the reports and the question go out after it.
-  await game.registerForPushNotificationsAsync();
-  for (const report of membership.reports) sendUntilAnswered(game, report);
-  askForState(game);
+  if (route) waitingReports.set(game, membership.reports);
   return route;
+}
+
+const waitingReports = new WeakMap<Game, PendingReport[]>();
+
+// Once the kept screen shows: the delivery socket opens (and what the relay kept arrives on it),
+// the reports still unanswered go again, and the mayor is asked where the game is now.
+export async function rejoinVillage(game: Game): Promise<void> {
+  await game.registerForPushNotificationsAsync();
+  for (const report of waitingReports.get(game) ?? []) sendUntilAnswered(game, report);
+  waitingReports.delete(game);
+  askForState(game);
 }
 
 export function askForState(game: Game): void {

@@ -9,14 +9,22 @@ export interface SentStep {
 }
 
 const sent = new WeakMap<object, SentStep>();
+const stepListeners = new WeakMap<object, (step: SentStep) => void>();
+
+// Told of every step sent out, so the mayor's phone can keep it across a reload.
+export function onStepSent(game: object, listener: (step: SentStep) => void): void {
+  stepListeners.set(game, listener);
+}
 
 export function lastSentStep(game: object): SentStep | null {
   return sent.get(game) ?? null;
 }
 
 export function recordSentStep(game: object, step: SentStep | null): void {
-  if (step) sent.set(game, { ...step });
-  else sent.delete(game);
+  if (step) {
+    sent.set(game, { ...step });
+    stepListeners.get(game)?.(step);
+  } else sent.delete(game);
 }
 
 const atNight = (game: Game, day: number): boolean => {

@@ -15,6 +15,11 @@ export interface Reading {
 }
 
 const readings = new WeakMap<object, Reading[]>();
+const readingListeners = new WeakMap<object, () => void>();
+
+export function onReadingGiven(game: object, listener: () => void): void {
+  readingListeners.set(game, listener);
+}
 
 export function readingsOf(game: object): readonly Reading[] {
   return readings.get(game) ?? [];
@@ -30,6 +35,7 @@ export function addReading(game: object, reading: Reading): void {
   if (same) same.roleName = reading.roleName;
   else list.push({ ...reading });
   readings.set(game, list);
+  readingListeners.get(game)?.();
 }
 
 // The first kind among the candidates whose card reads the same as the role's.

@@ -7,7 +7,6 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { vh } from '../../components/theme';
 import { Title } from '../../components/Title';
 import { ResendButton } from '../../components/village/ResendButton';
-import { VillageLinkBanner } from '../../components/village/VillageLinkBanner';
 import { WaitingFor } from '../../components/village/WaitingFor';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
@@ -34,7 +33,6 @@ export const WaitForMorning = observer(function WaitForMorning() {
         marginTop={vh(4)}
       />
       <WaitingFor kind="acted" />
-      <VillageLinkBanner />
       <ResendButton kind="doNightAction" />
       {isOut ? null : <ResendButton kind="didNightAction" />}
     </ScreenFrame>

@@ -8,7 +8,6 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { vh } from '../../components/theme';
 import { Title } from '../../components/Title';
 import { ResendButton } from '../../components/village/ResendButton';
-import { VillageLinkBanner } from '../../components/village/VillageLinkBanner';
 import { WaitingFor } from '../../components/village/WaitingFor';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
@@ -32,7 +31,6 @@ export const WaitForNext = observer(function WaitForNext() {
       <CaptionImage name="daytime" marginTop={vh(1)} />
       <Message testID="wait-message" text={translate('WaitForNext.wait')} marginTop={vh(4)} />
       <WaitingFor kind="ready" />
-      <VillageLinkBanner />
       <ResendButton kind="showResult" />
       <ResendButton kind="showedRewardAd" />
       {everyoneReady ? (

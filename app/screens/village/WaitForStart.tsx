@@ -7,7 +7,6 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { vh } from '../../components/theme';
 import { Title } from '../../components/Title';
 import { ResendButton } from '../../components/village/ResendButton';
-import { VillageLinkBanner } from '../../components/village/VillageLinkBanner';
 import { WaitingFor } from '../../components/village/WaitingFor';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
@@ -33,7 +32,6 @@ export const WaitForStart = observer(function WaitForStart() {
       <CaptionImage name="daytime" marginTop={vh(1)} />
       <Message testID="wait-message" text={text} marginTop={vh(4)} />
       <WaitingFor kind="acted" />
-      <VillageLinkBanner />
       <ResendButton kind="confirmEachRole" />
       <ResendButton kind="confirmedRole" />
     </ScreenFrame>

@@ -13,7 +13,7 @@ import { Game } from '../../Game';
 import { Player } from '../../Player';
 import { roleToRole, type RoleClassName } from '../../roles';
 import { fixedClock, seededRandom } from '../../services';
-import { keepMembership, resumeMembership } from '../membership';
+import { keepMembership, rejoinVillage, resumeMembership } from '../membership';
 import { stopAllReports } from '../reports';
 import { MemoryStorage } from '../../../platform/memory/memoryStorage';
 import type { VillageScreens } from '../screensPort';
@@ -147,6 +147,7 @@ export class TestRelay {
     const again = this.phone(phone.name, phone.storage);
     const route = await resumeMembership(again.game);
     again.screens.reset(route ?? 'Top');
+    if (route) await rejoinVillage(again.game);
     return again;
   }
 
