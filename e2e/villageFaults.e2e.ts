@@ -40,6 +40,17 @@ const ROWS: [string, Faults][] = [
     },
   ],
   [
+    'the mayor reloads mid-day and resumes the game',
+    {
+      atDay: async (t) => {
+        const { page } = t.phones[0];
+        await page.reload();
+        await page.getByTestId('top-resume').click();
+        await screen(page, 'Debate').waitFor({ timeout: 20000 });
+      },
+    },
+  ],
+  [
     'the mayor is offline while confirming its own role',
     {
       beforeMayorConfirms: async (t) => {

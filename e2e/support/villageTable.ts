@@ -129,7 +129,7 @@ export async function playToMorning(browser: Browser, faults: Faults): Promise<T
   await openVote(mayor().page);
   await chooseOnVote(mayor().page, null);
   const dispatch = mayor().page.getByTestId('screen-Dispatch').getByRole('button').last();
-  if (faults.atDay) await dispatch.click();
+  if (t.reopening) await dispatch.click();
   else await pressAndTime(t, dispatch, 'ConfirmIdInTheNight');
   const nightfall = screen(mayor().page, 'StartNight');
   await nightfall.waitFor({ timeout: 15000 });

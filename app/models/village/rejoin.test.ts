@@ -119,3 +119,28 @@ describe('a villager’s phone comes back after a reload', () => {
     expect(dee.screens.stack).toEqual(['StartMorning']);
   });
 });
+
+describe('the mayor’s game resumes', () => {
+  test('after a reload at night, with the reports it took and every phone sent its view', async () => {
+    const v = await nightfall();
+    act(v.bob, 'Cid', true);
+    for (const phone of [v.bob, v.cid]) finishNight(phone);
+    await v.relay.deliver(v.relay.take(isAction('didNightAction')));
+    v.relay.take();
+
+    const ann = await v.relay.resumeMayor(v.ann);
+    expect(ann.game.playingPlayers.map((p) => p.acted)).toEqual([false, true, true, false]);
+    const views = v.relay.take(isAction('doNightAction'));
+    expect(views.map((m) => m.to)).toEqual(['token-Bob', 'token-Cid', 'token-Dee']);
+    // Seen again where the step was already taken, the view changes no phone's screen.
+    await v.relay.deliver(views);
+    expect(v.bob.screens.stack).toEqual(['WaitForMorning']);
+    expect(v.dee.screens.stack).toEqual(['ConfirmIdInTheNight']);
+
+    for (const phone of [ann, v.dee]) finishNight(phone);
+    await v.relay.settle();
+    expect(ann.screens.stack).toEqual(['StartMorning']);
+    expect(ann.game.killedPlayers.map((p) => p.name)).toEqual(['Cid']);
+    expect(v.dee.screens.stack).toEqual(['StartMorning']);
+  });
+});

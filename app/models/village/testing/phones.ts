@@ -13,6 +13,9 @@ import { Game } from '../../Game';
 import { Player } from '../../Player';
 import { roleToRole, type RoleClassName } from '../../roles';
 import { fixedClock, seededRandom } from '../../services';
+import type { StackEntry } from '../../flow/routes';
+import { onReportTaken } from '../dispatcher';
+import { keepMayorStep } from '../mayorResume';
 import { keepMembership, rejoinVillage, resumeMembership } from '../membership';
 import { stopAllReports } from '../reports';
 import { MemoryStorage } from '../../../platform/memory/memoryStorage';
@@ -134,9 +137,11 @@ export class TestRelay {
     game.user = { uid, name, isAnonymous: true, expoToken: token };
     push.account = () => game.user.uid;
     keepMembership(game);
+    keepMayorStep(game);
     const screens = new FakeScreens();
     game.setVillageScreens(screens);
     const phone: Phone = { name, uid, token, game, screens, toaster, push, storage };
+    onReportTaken(game, () => void game.saveGame(stackOf(screens)));
     this.phones.set(token, phone);
     return phone;
   }
@@ -148,6 +153,17 @@ export class TestRelay {
     const route = await resumeMembership(again.game);
     again.screens.reset(route ?? 'Top');
     if (route) await rejoinVillage(again.game);
+    return again;
+  }
+
+  // The mayor's phone after a reload, its saved game resumed from the top menu.
+  async resumeMayor(phone: Phone): Promise<Phone> {
+    await phone.game.saveGame(stackOf(phone.screens));
+    const again = this.phone(phone.name, phone.storage);
+    await again.game.loadSavedGame();
+    const stack = again.game.resumeSavedGame() ?? [];
+    again.screens.stack = stack.map((entry) => entry.name);
+    await new Promise((resolve) => setImmediate(resolve));
     return again;
   }
 
@@ -179,6 +195,8 @@ export class TestRelay {
     return taken;
   }
 }
+
+const stackOf = (screens: FakeScreens) => screens.stack.map((name) => ({ name }) as StackEntry);
 
 export const actionOf = (message: InFlight): unknown =>
   (JSON.parse(message.body) as { action?: unknown }).action;
