@@ -112,6 +112,8 @@ export const schemas = {
       .max(1000)
       .optional(),
     max: whole.optional(),
+    // The account whose announcement pushes open this meetup on the phones.
+    organizerUid: uid.optional(),
   }),
 };
 
