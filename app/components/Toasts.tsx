@@ -29,8 +29,14 @@ export const Toasts: Toaster = {
 };
 
 export const toastConfig: ToastConfig = {
-  plain: ({ text1 }) => (
-    <View testID="toast" style={styles.toast}>
+  // Once it has slid away the toast stays drawn off screen: screen readers must not find it there.
+  plain: ({ text1, isVisible }) => (
+    <View
+      testID="toast"
+      aria-hidden={!isVisible}
+      accessibilityLiveRegion="polite"
+      style={styles.toast}
+    >
       <Text style={[styles.text, { fontFamily: fontFamily('jp', true) }]}>{text1}</Text>
     </View>
   ),

@@ -32,6 +32,13 @@ export function SubMenu({ onClose }: { onClose: () => void }) {
     else await services.browser.open(config.announcementWebUrl);
   };
 
+  // What this build has no address for is not offered: the button would do nothing.
+  const hasAnnouncement = Boolean(config.announcementWebUrl || config.announcementAppLink);
+  const shareButtons = [
+    { key: 'iphone', url: config.appStoreUrl },
+    { key: 'android', url: config.googlePlayUrl },
+  ].filter((store) => store.url);
+
   const rows: (Row | 'share')[] = [
     {
       key: 'relogin',
@@ -55,18 +62,25 @@ export function SubMenu({ onClose }: { onClose: () => void }) {
           },
         ]
       : []),
-    {
-      key: 'releaseNote',
-      caption: translate('top.subMenu.releaseNote'),
-      onPress: () => void openAnnouncement(),
-    },
-    ios
-      ? {
-          key: 'shareInIOS',
-          caption: translate('top.subMenu.shareInIOS'),
-          onPress: () => share(config.appStoreUrl),
-        }
-      : 'share',
+    ...(hasAnnouncement
+      ? [
+          {
+            key: 'releaseNote',
+            caption: translate('top.subMenu.releaseNote'),
+            onPress: () => void openAnnouncement(),
+          },
+        ]
+      : []),
+    ...(ios && config.appStoreUrl
+      ? [
+          {
+            key: 'shareInIOS',
+            caption: translate('top.subMenu.shareInIOS'),
+            onPress: () => share(config.appStoreUrl),
+          },
+        ]
+      : []),
+    ...(!ios && shareButtons.length > 0 ? ['share' as const] : []),
     ...(ios
       ? [
           {
@@ -95,14 +109,13 @@ export function SubMenu({ onClose }: { onClose: () => void }) {
             <View key="share">
               <BodyText style={styles.heading}>{translate('top.subMenu.shareInIAndroid')}</BodyText>
               <View style={styles.shareRow}>
-                <NarrowFatRedButton
-                  caption={translate('top.subMenu.iphone')}
-                  onPress={() => share(config.appStoreUrl)}
-                />
-                <NarrowFatRedButton
-                  caption={translate('top.subMenu.android')}
-                  onPress={() => share(config.googlePlayUrl)}
-                />
+                {shareButtons.map((store) => (
+                  <NarrowFatRedButton
+                    key={store.key}
+                    caption={translate(`top.subMenu.${store.key}`)}
+                    onPress={() => share(store.url)}
+                  />
+                ))}
               </View>
               <View style={styles.line} />
             </View>

@@ -1,0 +1,51 @@
+import type { Browser } from 'playwright-core';
+
+import { artifact, baseUrl, launchBrowser, openPhone } from './support/browser';
+import { firstStartToTop, text, type Language } from './support/gameFlow';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+test.each([
+  ['en', 'en-US', 'Alice'],
+  ['ja', 'ja-JP', '花子'],
+] as const)(
+  'the sub-menu on a phone: credits fit the window in its language, nothing unset is offered (%s)',
+  async (language: Language, locale, userName) => {
+    const { context, page } = await openPhone(browser, locale);
+    await firstStartToTop(page, baseUrl(), userName);
+    await page.getByTestId('open-sub-menu').click();
+    const menu = page.getByTestId('sub-menu');
+    await page.getByTestId('sub-menu-close').waitFor({ state: 'visible' });
+    // The test server sets no announcement page and no store addresses.
+    for (const key of ['releaseNote', 'shareInIAndroid', 'iphone', 'android'])
+      expect(
+        await menu.getByText(text(language, `top.subMenu.${key}`), { exact: true }).count(),
+      ).toBe(0);
+
+    await page.getByTestId('sub-menu-credits').click();
+    const dialog = page.getByTestId('dialog');
+    await dialog.waitFor({ timeout: 5000 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: artifact(`sub-menu-${language}-credits.png`) });
+    const widths = await page.evaluate(() => ({
+      page: document.documentElement.scrollWidth,
+      window: window.innerWidth,
+    }));
+    expect(widths.page).toBeLessThanOrEqual(widths.window);
+    const box = await dialog.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= widths.window).toBe(true);
+    expect(await dialog.textContent()).toContain(text(language, 'credits.music'));
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached', timeout: 5000 });
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      widths.window,
+    );
+    await context.close();
+  },
+);
