@@ -132,6 +132,24 @@ describe('the device keeps one game and sets a bad one aside', () => {
     expect(storage.values.has(STORAGE_KEYS.savedGame)).toBe(false);
   });
 
+  test("a villager's phone saves nothing: its game is the mayor's", async () => {
+    const storage = new MemoryStorage();
+    const game = buildGame({
+      players: [
+        { role: 'Werewolf', uid: 'mayor', isRoot: true },
+        { role: 'Villager', uid: 'v1' },
+      ],
+      gameMode: 'EACH_SMAPHO',
+      user: { uid: 'v1' },
+      services: { storage },
+    });
+    await game.saveGame(STACK);
+    expect(storage.values.has(STORAGE_KEYS.savedGame)).toBe(false);
+    game.user = { ...game.user, uid: 'mayor' };
+    await game.saveGame(STACK);
+    expect(storage.values.has(STORAGE_KEYS.savedGame)).toBe(true);
+  });
+
   test('a broken disk loses the save, never the game in memory', async () => {
     const storage = new MemoryStorage();
     const game = buildGame({

@@ -446,6 +446,7 @@ function gameLog(value: unknown): GameLog {
     result: nullable(log.result, 'log.result', text),
     day: integer(log.day, 'log.day'),
     recap: list(log.recap, 'log.recap', (e, i) => recapEntry(e, `recap[${i}]`)),
+    ...(log.id === undefined ? {} : { id: text(log.id, 'log.id') }),
   };
 }
 
