@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import type { BackgroundName } from '../../components/BackGroundWithImage';
-import { WideRedButton } from '../../components/Buttons';
+import { NarrowRedButton, WideRedButton } from '../../components/Buttons';
 import { Camp } from '../../components/ending/Camp';
 import { GrowingMessage } from '../../components/ending/GrowingMessage';
 import { RecapPanel } from '../../components/ending/RecapPanel';
@@ -122,11 +122,18 @@ export const EndingScreen = observer(function EndingScreen({
         <WideRedButton caption={translate('ending.continue')} marginTop={vh(3)} onPress={next} />
       )}
       {/* One device keeps its players, roles and rules for a game started from the top menu. */}
-      {game.tutorial || !game.isEachSmapho() ? (
+      {game.tutorial ? (
         <WideRedButton
           testID="ending-to-top"
           caption={translate('common.toTop')}
-          marginTop={vh(game.tutorial ? 3 : 1.5)}
+          marginTop={vh(3)}
+          onPress={home}
+        />
+      ) : !game.isEachSmapho() ? (
+        <NarrowRedButton
+          testID="ending-to-top"
+          caption={translate('common.toTop')}
+          marginTop={vh(1.5)}
           onPress={home}
         />
       ) : null}
