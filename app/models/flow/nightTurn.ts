@@ -166,6 +166,16 @@ export function wolfChoiceMessages(game: Game): Message[] {
 
 // The end of an actor's turn. Own phones report to the mayor; on one device the phone goes to the
 // next actor, and the last actor's choice resolves and judges the night.
+// Own phones: the last report resolves and judges the night on the mayor's phone; the villagers
+// are sent the result before this phone's morning moves the day on.
+export function resolveReportedNight(game: Game): FlowNext {
+  game.doNightActions();
+  game.judgeGame();
+  const title = translate(game.status === 'continue' ? 'common.morning' : 'common.end');
+  const route = endingScreenFor(game.status) ?? 'StartMorning';
+  return resetTo(route, [{ to: 'villagers', action: 'confirmNightResult', title }]);
+}
+
 export function finishNightTurn(game: Game, actor: Player): FlowNext {
   if (game.isEachSmapho())
     return resetTo('WaitForMorning', [{ to: 'mayor', action: 'didNightAction' }]);

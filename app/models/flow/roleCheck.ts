@@ -34,6 +34,11 @@ export function finishRoleCheck(game: Game, player: Player): FlowNext {
     player.act();
     return resetTo('ConfirmId');
   }
+  return beginFirstDay(game);
+}
+
+// Every role seen (on one device, or every phone's report on the mayor's): day 1 begins.
+export function beginFirstDay(game: Game): FlowNext {
   game.initPlayersAct();
   game.forwardDay();
   return resetTo('Debate');

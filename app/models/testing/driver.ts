@@ -2,9 +2,9 @@ import { Game, type GameMode } from '../Game';
 import { endingScreenFor, type GameStatus } from '../day/status';
 import { follow } from '../flow/arrive';
 import { chooseForExecution, openVote, startDebate, takeExecution } from '../flow/day';
-import { resetTo, type FlowNext, type Message } from '../flow/next';
-import { finishNightTurn, startNightActions } from '../flow/nightTurn';
-import { dealRoles, finishRoleCheck, passIdentityCheck } from '../flow/roleCheck';
+import type { FlowNext, Message } from '../flow/next';
+import { finishNightTurn, resolveReportedNight, startNightActions } from '../flow/nightTurn';
+import { beginFirstDay, dealRoles, finishRoleCheck, passIdentityCheck } from '../flow/roleCheck';
 import type { StackEntry } from '../flow/routes';
 import type { Player } from '../Player';
 import type { RoleCounts } from '../roles';
@@ -177,10 +177,8 @@ class Run {
         if (!game.setDoneAction(uid, null, null, 0)) continue;
         this.emit({ kind: 'reportArrived', uid }, `confirmedRole from ${uid}`);
         if (game.isDoneActionByAllPlayers()) {
-          // The mayor's phone, once every role is confirmed (the village's own handler).
-          game.forwardDay();
-          game.initPlayersAct();
-          this.take(game, resetTo('Debate'), 'the first day');
+          // The mayor's phone, once every role is confirmed.
+          this.take(game, beginFirstDay(game), 'the first day');
         }
       }
       return;
@@ -297,19 +295,11 @@ class Run {
     );
   }
 
-  // Own phones: the village's handler of the last report resolves the night on the mayor's phone.
+  // Own phones: the last report resolves the night on the mayor's phone.
   private resolveOnMayorsPhone(): void {
-    const { game } = this;
-    game.doNightActions();
-    game.judgeGame();
+    const next = resolveReportedNight(this.game);
     this.noteResolved();
-    const title = game.status === 'continue' ? 'common.morning' : 'common.end';
-    const route = endingScreenFor(game.status) ?? 'StartMorning';
-    this.take(
-      game,
-      resetTo(route, [{ to: 'villagers', action: 'confirmNightResult', title }]),
-      'the morning',
-    );
+    this.take(this.game, next, 'the morning');
   }
 
   private noteResolved(): void {

@@ -10,7 +10,6 @@ import { roleToRole } from '../roles';
 import {
   getMe,
   isRoot,
-  pushNotificationsForChildren,
   readReport,
   sendStateTo,
   setGameParams,
@@ -22,6 +21,9 @@ import { STATE_TITLES } from './mayorResume';
 import { addReading, fortuneStandIn } from './views';
 import { _showRecap } from './recapParts';
 import { isShowedRewardAdByAllPlayers, setShowedRewardAd, transitForRoot } from './nextGame';
+import { deliver, type FlowNext } from '../flow/next';
+import { resolveReportedNight } from '../flow/nightTurn';
+import { beginFirstDay } from '../flow/roleCheck';
 import { isAnyOnStack, screensOf, type VillageScreens } from './screensPort';
 import { loadVillageFromCloud, mayorOf } from './villageDocument';
 
@@ -260,35 +262,31 @@ function takeReport(game: Game, action: string, report: PlayerReport, usedDay: n
 export function _confirmedRole(game: Game, data: Data): void {
   if (!isRoot(game)) return;
   const report = readReport(data);
-  const moveOn = runInAction(() => {
-    if (!takeReport(game, 'confirmedRole', report, null)) return false;
-    if (!game.isDoneActionByAllPlayers()) return false;
-    game.forwardDay();
-    game.initPlayersAct();
-    return true;
+  const next = runInAction(() => {
+    if (!takeReport(game, 'confirmedRole', report, null)) return null;
+    if (!game.isDoneActionByAllPlayers()) return null;
+    return beginFirstDay(game);
   });
-  if (moveOn) screensOf(game).reset('Debate', false);
+  if (next) showStep(game, next, false);
+}
+
+// A flow step taken on a message: its messages sent, its screen shown.
+function showStep(game: Game, next: FlowNext, animated: boolean): void {
+  deliver(game, next.send);
+  if (next.route) screensOf(game).reset(next.route, animated);
 }
 
 // Each night is resolved once, whatever reports arrive later.
 export function _didNightAction(game: Game, data: Data): void {
   if (!isRoot(game)) return;
   const report = readReport(data);
-  const resolved = runInAction(() => {
-    if (!takeReport(game, 'didNightAction', report, report.oneTimeAbilityUsedDay)) return false;
-    if (!game.isDoneActionByAllPlayers()) return false;
-    if (game.resolvedNightDay === game.gameLog.day) return false;
-    game.doNightActions();
-    game.judgeGame();
-    return true;
+  const next = runInAction(() => {
+    if (!takeReport(game, 'didNightAction', report, report.oneTimeAbilityUsedDay)) return null;
+    if (!game.isDoneActionByAllPlayers()) return null;
+    if (game.resolvedNightDay === game.gameLog.day) return null;
+    return resolveReportedNight(game);
   });
-  if (!resolved) return;
-  // Sent before this phone's morning advances the day, so the state carries the night's day.
-  if (game.isEachSmapho()) {
-    const title = game.status === 'continue' ? 'common.morning' : 'common.end';
-    pushNotificationsForChildren(game, 'confirmNightResult', translate(title));
-  }
-  goByStatus(game, screensOf(game), 'StartMorning');
+  if (next) showStep(game, next, true);
 }
 
 // A phone back after a reload or a lost connection asks where the game is: the mayor answers
