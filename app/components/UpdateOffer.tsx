@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '../i18n';
 import { applyUpdate, onUpdateReady } from '../platform/appUpdates';
+import { BodyText } from './Text';
 import { colors, responsiveSize } from './theme';
 
 // Shown on the top menu only, so a new version never interrupts a game.
@@ -12,18 +13,18 @@ export function UpdateOffer() {
   if (!ready) return null;
   return (
     <View testID="update-offer" style={styles.bar} accessibilityRole="alert">
-      <Text style={[styles.text, { fontSize: responsiveSize(14) }]}>
+      <BodyText style={[styles.text, { fontSize: responsiveSize(14) }]}>
         {translate('top.newVersion')}
-      </Text>
+      </BodyText>
       <Pressable
         testID="apply-update"
         accessibilityRole="button"
         onPress={applyUpdate}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={[styles.buttonText, { fontSize: responsiveSize(14) }]}>
+        <BodyText style={[styles.buttonText, { fontSize: responsiveSize(14) }]}>
           {translate('top.reload')}
-        </Text>
+        </BodyText>
       </Pressable>
     </View>
   );
