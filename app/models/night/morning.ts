@@ -13,11 +13,28 @@ export function formatNames(players: readonly Player[]): string {
   return names.map((name) => name + translate('Game.san')).join(translate('common.ten'));
 }
 
+// A villager's phone does not know who the Baker is: the mayor's state tells whether bread is
+// baked (null: no Baker in this game). Kept with the player list it came with.
+const toldBread = new WeakMap<readonly Player[], boolean | null>();
+
+export function tellBread(players: readonly Player[], bread: unknown): void {
+  if (bread === true || bread === false || bread === null) toldBread.set(players, bread);
+}
+
+export function breadOf(game: Pick<NightGame, 'playingPlayers'>): boolean | null {
+  if (!game.playingPlayers.some((p) => p.isBaker())) return null;
+  return game.playingPlayers.some((p) => !p.died && p.isBaker());
+}
+
 export function isAliveBakers(game: Pick<NightGame, 'playingPlayers'>): boolean {
+  const told = toldBread.get(game.playingPlayers);
+  if (told !== undefined) return told === true;
   return game.playingPlayers.some((p) => !p.died && p.isBaker());
 }
 
 export function isExistsBakers(game: Pick<NightGame, 'playingPlayers'>): boolean {
+  const told = toldBread.get(game.playingPlayers);
+  if (told !== undefined) return told !== null;
   return game.playingPlayers.some((p) => p.isBaker());
 }
 

@@ -2,6 +2,7 @@ import { isGameStatus, type GameStatus } from '../day/status';
 import type { Game } from '../Game';
 import type { Player, PlayerUid } from '../Player';
 import { playerReport, pushNotification, type PushPayload } from '../push';
+import { breadOf, tellBread } from '../night/morning';
 import { normalizeRoleCounts } from '../roleCounts';
 import { RuleSet, type RuleSwitches } from '../RuleSet';
 import { lastSentStep, recordSentStep } from './phases';
@@ -41,6 +42,8 @@ export function gameState(game: Game, action: string, receiver?: Player): PushPa
     dispatchPlayerName: game.dispatchPlayerName,
     killedPlayerBits: bits(game.killedPlayers),
     revivedPlayerBits: bits(game.revivedPlayers),
+    // What the morning tells everyone, without naming the Baker.
+    bread: breadOf(game),
   };
 }
 
@@ -130,6 +133,7 @@ export function pushNotificationForRoot(game: Game, action: string): void {
 // Taking over a received game state, field by field; a malformed field keeps its old value.
 export function setGameParams(game: Game, data: Record<string, unknown>): void {
   game.playingPlayers = getPlayersByPlayerBits(data.playerBits);
+  tellBread(game.playingPlayers, data.bread);
   if (typeof data.rule === 'object' && data.rule !== null) game.rule = new RuleSet(data.rule);
   if (typeof data.roles === 'object' && data.roles !== null)
     game.roles = normalizeRoleCounts(data.roles as Record<string, unknown>);

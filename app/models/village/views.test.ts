@@ -95,6 +95,23 @@ describe('each phone receives only what its player may know', () => {
     expect(guards).toEqual(['token-Kim:Kim']);
   });
 
+  test('the morning’s bread reaches phones that do not know who the Baker is', async () => {
+    const relay = new TestRelay();
+    const [ann, bob, cid] = ['Ann', 'Bob', 'Cid'].map((name) => relay.phone(name));
+    await openVillage(ann, 'Moonvale');
+    for (const villager of [bob, cid]) await enter(villager, 'Moonvale');
+    await relay.settle();
+    startGame(ann, { Ann: 'Villager', Bob: 'Werewolf', Cid: 'Baker' });
+    await relay.settle();
+    expect(bob.game.getPlayerByName('Cid')?.role).toBeNull();
+    expect([bob.game.isExistsBakers(), bob.game.isAliveBakers()]).toEqual([true, true]);
+    const baker = ann.game.getPlayerByName('Cid');
+    if (baker) baker.died = true;
+    ann.game.pushNotificationsForChildren('confirmNightResult', 'morning');
+    await relay.settle();
+    expect([bob.game.isExistsBakers(), bob.game.isAliveBakers()]).toEqual([true, false]);
+  });
+
   test('at the ending every phone receives every role', async () => {
     const { relay, ann } = await dealt();
     relay.take();
