@@ -93,6 +93,14 @@ test.each(RUNS)(
     );
     for (const page of pages)
       await page.getByTestId('screen-WerewolvesWin').waitFor({ timeout: 15000 });
+    // Every phone gets the whole game's recap, each in its own language.
+    for (const [index, page] of pages.entries()) {
+      const bitten = filled(text(languages[index], 'Recap.death.attack'), { name: villagerName });
+      await page
+        .getByTestId('recap')
+        .getByText(bitten, { exact: true })
+        .waitFor({ timeout: 15000 });
+    }
     await shot(cleo, `${prefix}-village-ending.png`);
 
     // Every phone ready: the villagers wait, the mayor's press (or the last signal) moves on.

@@ -4,12 +4,14 @@ import { artifact } from './browser';
 import { additionsEn, additionsJa } from '../../app/i18n/additions';
 import { en } from '../../app/i18n/en';
 import { ja } from '../../app/i18n/ja';
+import { tableHelpsEn, tableHelpsJa } from '../../app/i18n/tableHelps';
 
 export type Language = 'en' | 'ja';
 
 // The app's own text for a key, so that the steps work in both languages.
 export function text(language: Language, key: string): string {
-  const tables: object[] = language === 'ja' ? [ja, additionsJa] : [en, additionsEn];
+  const tables: object[] =
+    language === 'ja' ? [ja, additionsJa, tableHelpsJa] : [en, additionsEn, tableHelpsEn];
   for (const table of tables) {
     let node: unknown = table;
     for (const part of key.split('.'))

@@ -7,6 +7,7 @@ import { translate } from '../../i18n';
 import type { Timer } from '../../models/Timer';
 import { useStores } from '../../stores/StoresContext';
 import { MinusButton, PlusButton } from '../Buttons';
+import { BodyText } from '../Text';
 import { fontFamily } from '../fonts';
 import { picture } from '../images';
 import { colors, fillPicture, responsiveSize, vw } from '../theme';
@@ -64,9 +65,9 @@ export const TimerWithImage = observer(function TimerWithImage({
         {`${timer.min}:${timer.sec}`}
       </Text>
       {timer.paused ? (
-        <Text testID="timer-paused" style={[styles.paused, { fontSize: responsiveSize(14) }]}>
+        <BodyText testID="timer-paused" style={[styles.paused, { fontSize: responsiveSize(14) }]}>
           {translate('TimerWithImage.paused')}
-        </Text>
+        </BodyText>
       ) : null}
       <View style={styles.buttons}>
         <PlusButton

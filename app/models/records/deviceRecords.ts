@@ -182,8 +182,9 @@ export function deviceSeason(
     gameLogId: r.id,
     startAt: r.log.startAt ?? '',
     playerCount: r.log.winPlayers.length + r.log.losePlayers.length,
-    roleName: r.place?.roleName ?? '',
-    result: r.place ? translate(r.place.won ? 'common.win' : 'common.lose') : '',
+    // A game the device's user only ran has no role or side of theirs.
+    roleName: r.place?.roleName ?? '—',
+    result: r.place ? translate(r.place.won ? 'common.win' : 'common.lose') : '—',
   }));
   return { seasonLog, seasonGameLogs };
 }

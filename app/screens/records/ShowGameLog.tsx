@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { WideRedButton } from '../../components/Buttons';
 import { Camp } from '../../components/ending/Camp';
+import { RecapPanel } from '../../components/ending/RecapPanel';
 import { Message } from '../../components/Message';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { vh, vw } from '../../components/theme';
@@ -13,9 +14,9 @@ import { useStores } from '../../stores/StoresContext';
 import { pop } from '../navigation';
 import { GameLogMessages } from './GameLogMessages';
 
-// One past game: who won, both camps and what happened each day.
+// One past game: who won, both camps, its recap when it was kept, and what happened each day.
 export const ShowGameLog = observer(function ShowGameLog() {
-  const { game } = useStores();
+  const { game, services } = useStores();
   useEffect(() => {
     void game.logScreenView('ShowGameLog');
   }, [game]);
@@ -35,6 +36,13 @@ export const ShowGameLog = observer(function ShowGameLog() {
         <Camp result="win" players={game.getViewableWinPlayers()} />
         <Camp result="lose" players={game.getViewableLosePlayers()} />
       </View>
+      {game.gameLog.recap.length > 0 ? (
+        <RecapPanel
+          log={game.gameLog}
+          picture={services.recapPicture}
+          toaster={game.services.toaster}
+        />
+      ) : null}
       <GameLogMessages />
       <View style={styles.back}>
         <WideRedButton caption={translate('common.back')} onPress={pop} />

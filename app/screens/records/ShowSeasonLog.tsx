@@ -138,6 +138,12 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: vw(88),
     marginTop: vh(1),
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 10,
+    // Dark enough to read over the moon.
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    overflow: 'hidden',
     fontSize: responsiveSize(13),
     lineHeight: responsiveSize(19),
     color: colors.moon,
