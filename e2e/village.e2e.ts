@@ -4,6 +4,7 @@ import { baseUrl, launchBrowser, openPhone } from './support/browser';
 import {
   button,
   chooseOnVote,
+  filled,
   firstStartToTop,
   languageOf,
   openVote,
