@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -43,11 +42,7 @@ export const Title = observer(function Title({ caption, color, displayRolesAndRu
           accessibilityLabel={translate('labels.rolesAndRules')}
           style={styles.search}
           hitSlop={12}
-          onPress={() =>
-            runInAction(() => {
-              game.displayRolesAndRules = !game.displayRolesAndRules;
-            })
-          }
+          onPress={() => game.showRolesAndRules(!game.displayRolesAndRules)}
         >
           <Ionicons name="search" size={28} color={colors.white} />
         </Pressable>

@@ -87,6 +87,7 @@ import { Timer } from './Timer';
 import { GameStorage } from './flow/gameStorage';
 import { isInGame, restoreSavedGame, savedGameOf } from './flow/resume';
 import type { RouteName, StackEntry } from './flow/routes';
+import { backToModeChoice, prepareNewGame, showSheet, type SetupSheet } from './flow/setup';
 import type { SavedGame, SaveProblem } from './flow/savedGame';
 import { signedOutUser, type UserRecord } from './userRecord';
 import * as village from './village';
@@ -328,6 +329,24 @@ export class Game {
   // Trading roles needs every player's own phone, so one phone cannot deal a Phantom Thief.
   isPhantomThiefInOneSmapho(): boolean {
     return !this.isEachSmapho() && countOf(this.roles, 'PhantomThief') > 0;
+  }
+
+  // ---- Setup sheets and the roles-and-rules panel ----
+
+  showSheet(sheet: SetupSheet, shown: boolean): void {
+    showSheet(this, sheet, shown);
+  }
+
+  backToModeChoice(): void {
+    backToModeChoice(this);
+  }
+
+  prepareNewGame(tutorial: boolean): void {
+    prepareNewGame(this, tutorial);
+  }
+
+  showRolesAndRules(shown: boolean): void {
+    this.displayRolesAndRules = shown;
   }
 
   // ---- Resets ----

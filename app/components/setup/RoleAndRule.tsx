@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -31,10 +30,7 @@ function Heading({ text }: { text: string }) {
 export const RoleAndRule = observer(function RoleAndRule() {
   const { game } = useStores();
   if (!game.displayRolesAndRules) return null;
-  const close = () =>
-    runInAction(() => {
-      game.displayRolesAndRules = false;
-    });
+  const close = () => game.showRolesAndRules(false);
   const source = picture('old_map_2.png');
   const content = (
     <ScrollView contentContainerStyle={styles.content}>

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
@@ -101,11 +100,7 @@ export const AddPlayerSheet = observer(function AddPlayerSheet({
       testID="add-player-sheet"
       visible={game.isModalVisible}
       label={translate('setPlayers.choiceAddPlayerType')}
-      onDismiss={() =>
-        runInAction(() => {
-          game.isModalVisible = false;
-        })
-      }
+      onDismiss={() => game.showSheet('addPlayer', false)}
     >
       <SheetText text={translate('setPlayers.choiceAddPlayerType')} size={19} />
       <AddYouButton onPress={onAddYou} />

@@ -82,13 +82,7 @@ export const SetPlayers = observer(function SetPlayers() {
         modalState,
         'explainHello',
         translate('setPlayers.tutorial.explainHello.text'),
-        () =>
-          timers.push(
-            setTimeout(
-              () => runInAction(() => (game.isSelectModeModalVisible = true)),
-              SHEET_TO_EXPLAIN_MS,
-            ),
-          ),
+        () => timers.push(setTimeout(() => game.showSheet('mode', true), SHEET_TO_EXPLAIN_MS)),
         translate('setPlayers.tutorial.explainHello.title'),
         translate('common.confirmed'),
       );
@@ -98,7 +92,7 @@ export const SetPlayers = observer(function SetPlayers() {
   }, []);
 
   const closeSelectMode = () => {
-    runInAction(() => (game.isSelectModeModalVisible = false));
+    game.showSheet('mode', false);
     if (game.tutorial)
       setTimeout(
         () =>
@@ -120,11 +114,8 @@ export const SetPlayers = observer(function SetPlayers() {
   };
 
   const toVillageName = () => {
-    runInAction(() => (game.isSelectModeModalVisible = false));
-    setTimeout(
-      () => runInAction(() => (game.isInputVillageNameModalVisible = true)),
-      SHEET_TO_SHEET_MS,
-    );
+    game.showSheet('mode', false);
+    setTimeout(() => game.showSheet('villageName', true), SHEET_TO_SHEET_MS);
   };
 
   const chooseEachSmapho = async () => {
@@ -150,18 +141,11 @@ export const SetPlayers = observer(function SetPlayers() {
   };
 
   const backToTop = () => {
-    runInAction(() => {
-      game.isSelectModeModalVisible = true;
-      game.isInputVillageNameModalVisible = false;
-    });
+    game.backToModeChoice();
     reset('Top', undefined, LEFT);
   };
 
-  const backToSelectMode = () =>
-    runInAction(() => {
-      game.isSelectModeModalVisible = true;
-      game.isInputVillageNameModalVisible = false;
-    });
+  const backToSelectMode = () => game.backToModeChoice();
 
   const decideVillageName = async () => {
     void game.logScreenView('SetPlayersOnPressedDecideVillageName');
@@ -172,7 +156,7 @@ export const SetPlayers = observer(function SetPlayers() {
     else if (answer === 'expoToken_is_null') Dialogs.alert(translate('setPlayers.expoTokenIsNull'));
     else
       runInAction(() => {
-        game.isInputVillageNameModalVisible = false;
+        game.showSheet('villageName', false);
         game.setEachSmapho();
         game.initPlayers();
         game.addYou();
@@ -183,7 +167,7 @@ export const SetPlayers = observer(function SetPlayers() {
     if (game.isOverUpperLimitPlayerCount())
       confirmModal(modalState, 'overUpperLimitPlayerCount', translate('PlayerCount.max'));
     else if (game.isContainsYou()) game.addPlayer();
-    else runInAction(() => (game.isModalVisible = true));
+    else game.showSheet('addPlayer', true);
   };
 
   const order = () =>
@@ -247,11 +231,11 @@ export const SetPlayers = observer(function SetPlayers() {
       <AddPlayerSheet
         onAddYou={() => {
           game.addYou();
-          runInAction(() => (game.isModalVisible = false));
+          game.showSheet('addPlayer', false);
         }}
         onInputName={() => {
           game.addPlayer();
-          runInAction(() => (game.isModalVisible = false));
+          game.showSheet('addPlayer', false);
         }}
       />
     </ScreenFrame>

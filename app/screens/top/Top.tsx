@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,7 +13,6 @@ import { colors, responsiveSize, vh, vw } from '../../components/theme';
 import { UpdateOffer } from '../../components/UpdateOffer';
 import { LocaleInfo, translate } from '../../i18n';
 import { config } from '../../platform/config';
-import type { Game } from '../../models/Game';
 import { useStores } from '../../stores/StoresContext';
 import { Dialogs } from '../../components/Dialogs';
 import { push, resetStack } from '../navigation';
@@ -22,16 +20,6 @@ import { ReleaseModal } from './ReleaseModal';
 import { SubMenu } from './SubMenu';
 
 export const SUBTITLE = 'Werewolf Game Master';
-
-// The shared preparation of START and TUTORIAL: one device, and the play-mode choice set up.
-function prepareNewGame(game: Game): void {
-  runInAction(() => {
-    game.setOneSmapho();
-    game.isSelectModeModalVisible = true;
-    game.isInputVillageNameModalVisible = false;
-    game.toNextGame = false;
-  });
-}
 
 export const Top = observer(function Top() {
   const { game, reviewRequest } = useStores();
@@ -72,20 +60,13 @@ export const Top = observer(function Top() {
   };
 
   const start = async () => {
-    prepareNewGame(game);
-    game.resetTutorial();
+    game.prepareNewGame(false);
     await game.loadPlayers();
     push('SetPlayers');
   };
 
   const tutorial = () => {
-    prepareNewGame(game);
-    game.resetTutorial();
-    runInAction(() => {
-      game.tutorial = true;
-      game.isSelectModeModalVisible = false;
-    });
-    game.loadTutorialPlayers();
+    game.prepareNewGame(true);
     push('SetPlayers');
   };
 
