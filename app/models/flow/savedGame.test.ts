@@ -162,3 +162,32 @@ describe('the device keeps one game and sets a bad one aside', () => {
     expect([game.savedGame, game.playingPlayers.length]).toEqual([null, 3]);
   });
 });
+
+describe('a reload of the phone that holds the game changes nothing of its course', () => {
+  const messages = (game: Game) => game.gameLog.logs.map((entry) => entry.message);
+  test.each([
+    ['one device, before the first night', 'ONE_SMAPHO', 'night', 1, 3],
+    ['one device, on the first morning (day 2)', 'ONE_SMAPHO', 'morning', 2, 5],
+    ['one device, before the second day', 'ONE_SMAPHO', 'day', 2, 7],
+    ["own phones, before the mayor's first night", 'EACH_SMAPHO', 'night', 1, 3],
+    ["own phones, before the mayor's second day", 'EACH_SMAPHO', 'day', 2, 8],
+  ] as const)('%s', (_label, mode, phase, day, seed) => {
+    const play = (reload: boolean) =>
+      playWholeGame({
+        mode,
+        playerCount: 9,
+        random: seededRandom(seed),
+        strategy: randomStrategy(seededRandom(seed + 100), 0),
+        ...(reload ? { reloadBefore: { phase, day } } : {}),
+      });
+    const plain = play(false);
+    const reloaded = play(true);
+    expect(reloaded.steps.some((line) => line.includes('reloaded'))).toBe(true);
+    expect(reloaded.game).not.toBe(plain.game);
+    expect([reloaded.game.status, messages(reloaded.game)]).toEqual([
+      plain.game.status,
+      messages(plain.game),
+    ]);
+    expect(reloaded.game.gameLog.winPlayers).toEqual(plain.game.gameLog.winPlayers);
+  });
+});

@@ -5,7 +5,9 @@ import { chooseForExecution, openVote, startDebate, takeExecution } from '../flo
 import type { FlowNext, Message } from '../flow/next';
 import { finishNightTurn, resolveReportedNight, startNightActions } from '../flow/nightTurn';
 import { beginFirstDay, dealRoles, finishRoleCheck, passIdentityCheck } from '../flow/roleCheck';
+import { restoreSavedGame, savedGameOf } from '../flow/resume';
 import type { StackEntry } from '../flow/routes';
+import { parseSavedGame } from '../flow/savedGame';
 import type { Player } from '../Player';
 import type { RoleCounts } from '../roles';
 import type { RuleSwitches } from '../RuleSet';
@@ -30,7 +32,12 @@ export interface GameSetup {
   clock?: Clock;
   strategy: Strategy;
   observe?: (event: DriverEvent, game: Game) => void;
+  // Before this phase of this day the game is saved as text and played on from a fresh store
+  // (a reload of the phone that holds the game).
+  reloadBefore?: { phase: Phase; day: number };
 }
+
+export type Phase = 'day' | 'night' | 'morning';
 
 export type DriverEvent =
   | { kind: 'dealt' }
@@ -67,7 +74,7 @@ export function playWholeGame(setup: GameSetup): GameRun {
     if (error instanceof Error) error.message += `\n${steps.join('\n')}`;
     throw error;
   }
-  return { game, stack: run.stack, steps };
+  return { game: run.game, stack: run.stack, steps };
 }
 
 class Run {
@@ -80,7 +87,7 @@ class Run {
   private readonly ownStack = new WeakMap<Game, StackEntry[]>();
 
   constructor(
-    private readonly game: Game,
+    public game: Game,
     private readonly setup: GameSetup,
     private readonly steps: string[],
   ) {}
@@ -121,13 +128,29 @@ class Run {
     const maxDays = 4 * this.game.playingPlayers.length + 4;
     while (this.game.status === 'continue') {
       if (this.game.gameLog.day > maxDays) throw new Error(`no winner after ${maxDays} days`);
+      this.reloadIfDue('day');
       this.day();
       if (this.game.status !== 'continue') break;
+      this.reloadIfDue('night');
       this.night();
       if (this.game.status !== 'continue') break;
+      this.reloadIfDue('morning');
       this.morning();
     }
     this.ending();
+  }
+
+  // The saved record is all that survives: the new store knows only the device's user.
+  private reloadIfDue(phase: Phase): void {
+    const due = this.setup.reloadBefore;
+    if (!due || due.phase !== phase || due.day !== this.game.gameLog.day) return;
+    const { game } = this;
+    const text = JSON.stringify(savedGameOf(game, this.stack));
+    const fresh = new Game({ random: game.random, clock: game.clock });
+    fresh.user = game.user;
+    this.stack = restoreSavedGame(fresh, parseSavedGame(text)).stack;
+    this.game = fresh;
+    this.steps.push(`[day ${fresh.gameLog.day}] reloaded before the ${phase}`);
   }
 
   private setUp(): void {
