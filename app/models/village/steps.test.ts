@@ -1,3 +1,4 @@
+import { translate } from '../../i18n';
 import {
   actionOf,
   act,
@@ -13,6 +14,7 @@ import {
   TestRelay,
   type Phone,
 } from './testing/phones';
+import { missingPlayers, nudge } from './waiting';
 
 const NAME = 'Moonvale';
 
@@ -226,5 +228,40 @@ describe('a villager takes states in their order', () => {
     await v.relay.settle();
     expect(v.bob.screens.stack).toEqual(['WaitForMorning']);
     expect(v.bob.game.getMe()?.died).toBe(true);
+  });
+});
+
+describe('the mayor’s help while waiting', () => {
+  test('names who has not yet acted, and a nudge sends only them their night again', async () => {
+    const v = await village();
+    await firstNight(v);
+    act(v.bob, 'Dee');
+    for (const phone of [v.ann, v.bob, v.cid]) finishNight(phone);
+    await v.relay.settle();
+    const missing = missingPlayers(v.ann.game, 'acted').map((p) => p.name);
+    expect(missing).toEqual(['Dee', 'Eve']);
+    nudge(v.ann.game, missingPlayers(v.ann.game, 'acted'));
+    const sent = v.relay.take();
+    expect(sent.map((m) => [m.to, actionOf(m), m.title])).toEqual([
+      ['token-Dee', 'doNightAction', translate('Waiting.nudgeTitle', { name: 'Dee' })],
+      ['token-Eve', 'doNightAction', translate('Waiting.nudgeTitle', { name: 'Eve' })],
+    ]);
+    expect(missingPlayers(v.bob.game, 'acted')).toEqual([]);
+  });
+});
+
+describe('a reading only the mayor can give', () => {
+  test('the Fortune Teller’s phone asks, and shows the verdict the mayor gives', async () => {
+    const v = await village();
+    await firstNight(v);
+    act(v.eve, 'Bob');
+    const me = v.eve.game.getMe();
+    expect(v.eve.game.needsReading(me)).toBe(true);
+    v.eve.game.askReading();
+    await v.relay.settle();
+    expect(v.eve.game.needsReading(me)).toBe(false);
+    expect(me?.getTargetPlayersPredictedResultName()).toBe(translate('common.werewolf'));
+    // Still unknown beyond the verdict: the wolf reads as a Werewolf card, nothing more.
+    expect(v.eve.game.getPlayerByName('Cid')?.role).toBeNull();
   });
 });
