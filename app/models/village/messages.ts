@@ -1,13 +1,14 @@
 import { isGameStatus, type GameStatus } from '../day/status';
 import type { Game } from '../Game';
 import type { Player, PlayerUid } from '../Player';
-import { playerReport, pushNotification, type PushPayload } from '../push';
+import { playerReport, pushNotification, sendPush, type PushPayload } from '../push';
+import { setLink } from './link';
 import { breadOf, tellBread } from '../night/morning';
 import { normalizeRoleCounts } from '../roleCounts';
 import { RuleSet, type RuleSwitches } from '../RuleSet';
-import { lastSentStep, recordSentStep } from './phases';
+import { lastSentStep, recordSentStep, type SentStep } from './phases';
 import { getPlayersByPlayerBits } from './playerBits';
-import { handleOwnReport, reportToMayor, sendUntilAnswered } from './reports';
+import { handleOwnReport, reportToMayor, RETRY_MS, sendUntilAnswered } from './reports';
 import { mayorTokenOf } from './villageDocument';
 import { drawOmens, playerBitFor, readExecuted } from './views';
 
@@ -80,7 +81,26 @@ export function sendStateTo(game: Game, action: string, title: string, player: P
   const state = gameState(game, action, player);
   const step = lastSentStep(game);
   if (step?.action === action) state.day = step.day;
-  pushNotification(game, player.expoToken ?? null, title, state);
+  sendUntilRelayed(game, player.expoToken ?? null, title, state, step);
+}
+
+// A state the relay could not take goes again while it is still the step the game is in; once
+// the relay takes it, it keeps it for a receiver that is away.
+function sendUntilRelayed(
+  game: Game,
+  to: string | null,
+  title: string,
+  state: PushPayload,
+  step: SentStep | null,
+  attempt = 0,
+): void {
+  void sendPush(game, to, title, state).then((sent) => {
+    setLink(game, { sending: sent ? 'ok' : 'failing' });
+    if (sent || lastSentStep(game) !== step) return;
+    const wait = RETRY_MS[Math.min(attempt, RETRY_MS.length - 1)];
+    const timer = setTimeout(() => sendUntilRelayed(game, to, title, state, step, attempt + 1), wait);
+    (timer as { unref?: () => void }).unref?.();
+  });
 }
 
 export function pushNotificationForSomePlayers(

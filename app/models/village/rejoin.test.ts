@@ -5,7 +5,9 @@ import {
   execute,
   finishNight,
   isAction,
+  openMorning,
   openVillage,
+  startDebate,
   startGame,
   TestRelay,
   type Phone,
@@ -58,6 +60,31 @@ describe('nothing sent is lost', () => {
     // The receipt arrived: no more sending.
     await jest.advanceTimersByTimeAsync(30_000);
     expect(relay.inFlight.filter(isAction('didNightAction'))).toEqual([]);
+    warn.mockRestore();
+  });
+});
+
+describe('the mayor’s states are not lost either', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a nightfall the relay could not take goes again until it does', async () => {
+    const v = await nightfall();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    everyoneActs(v.phones);
+    await v.relay.settle();
+    for (const phone of v.phones) openMorning(phone);
+    startDebate(v.ann);
+    v.relay.offline.add(v.ann.token);
+    execute(v.ann, null);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(villageLinkOf(v.ann.game).sending).toBe('failing');
+    expect(v.relay.inFlight).toEqual([]);
+    v.relay.offline.delete(v.ann.token);
+    await jest.advanceTimersByTimeAsync(5_000);
+    await v.relay.settle();
+    for (const phone of [v.bob, v.dee])
+      expect(phone.screens.stack).toEqual(['ConfirmIdInTheNight']);
     warn.mockRestore();
   });
 });
