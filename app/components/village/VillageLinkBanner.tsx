@@ -16,7 +16,7 @@ export const VillageLinkBanner = observer(function VillageLinkBanner() {
   if (link.socket === 'replaced') {
     const label = translate('VillageLink.takeBack');
     return (
-      <View testID="village-replaced" style={[styles.banner, { width: vw(86) }]}>
+      <View testID="village-replaced" style={[styles.banner, { width: vw(80) }]}>
         <Text style={[styles.text, font]}>{translate('VillageLink.replaced')}</Text>
         <Pressable
           accessibilityRole="button"
@@ -35,7 +35,7 @@ export const VillageLinkBanner = observer(function VillageLinkBanner() {
     <View
       testID="village-reconnecting"
       accessibilityLiveRegion="polite"
-      style={[styles.banner, { width: vw(86) }]}
+      style={[styles.banner, { width: vw(80) }]}
     >
       <Text style={[styles.text, font]}>{translate('VillageLink.reconnecting')}</Text>
     </View>

@@ -17,7 +17,7 @@ export const WaitingFor = observer(function WaitingFor({ kind }: { kind: 'acted'
   const label = translate('Waiting.nudge');
   const others = missing.filter((p) => p.uid !== game.user.uid);
   return (
-    <View testID="waiting-for" style={[styles.box, { width: vw(86) }]}>
+    <View testID="waiting-for" style={[styles.box, { width: vw(80) }]}>
       <Text testID="waiting-names" style={[styles.text, font]}>
         {translate('Waiting.notYet', { names })}
       </Text>
@@ -42,9 +42,11 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: 'rgba(20, 24, 40, 0.8)',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.35)',
   },
-  text: { color: '#2b2118', fontSize: responsiveSize(15), textAlign: 'center' },
+  text: { color: '#ffffff', fontSize: responsiveSize(15), textAlign: 'center' },
   button: {
     alignSelf: 'center',
     marginTop: 8,
