@@ -2,6 +2,7 @@ import { labels as labelsEn } from './en/labels';
 import { labels as labelsJa } from './ja/labels';
 import { balanceMeterEn, balanceMeterJa } from './balanceMeter';
 import { tableHelpsEn, tableHelpsJa } from './tableHelps';
+import { villageLinkEn, villageLinkJa } from './villageLink';
 
 // Texts of this app's own screens that the shared message tables do not carry. Kept apart so that
 // `Translations` stays the agreed table; `translate` looks in both.
@@ -64,6 +65,6 @@ export const additionsJa: typeof additionsEn = {
 };
 
 export const Additions = {
-  en: { ...additionsEn, ...tableHelpsEn, ...balanceMeterEn },
-  ja: { ...additionsJa, ...tableHelpsJa, ...balanceMeterJa },
+  en: { ...additionsEn, ...tableHelpsEn, ...balanceMeterEn, ...villageLinkEn },
+  ja: { ...additionsJa, ...tableHelpsJa, ...balanceMeterJa, ...villageLinkJa },
 };

@@ -23,19 +23,6 @@ export const village = {
   },
   WaitForMorning: {
     wait: `Morning will come when everyone finishes their night actions.${pleaseWait}`,
-    out: 'You are out of the game.\nThe results will reach you when the game is over.',
-  },
-  VillageLink: {
-    reading: "Waiting for the result from the mayor's phone…",
-    reconnecting: 'Reconnecting to the village… Your steps go out as soon as it is back.',
-    replaced: 'This village is now open in another tab or window.',
-    takeBack: 'USE IT HERE',
-  },
-  Waiting: {
-    notYet: 'Still waiting for: %{names}',
-    nudge: 'NUDGE THEM',
-    nudged: 'Nudged!',
-    nudgeTitle: '%{name}, the village is waiting for you.',
   },
   WaitForNext: {
     wait: `The next game starts when every player is ready for it.${pleaseWait}`,

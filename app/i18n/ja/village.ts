@@ -24,19 +24,6 @@ export const village: typeof enVillage = {
   },
   WaitForMorning: {
     wait: `全員が夜の行動を終えると朝がやってきます。${pleaseWait}`,
-    out: 'あなたは脱落しました。\n決着がついたら結果が届きます。',
-  },
-  VillageLink: {
-    reading: '村長のスマホから結果が届くのを待っています…',
-    reconnecting: '村に再接続しています…つながり次第、あなたの操作を送ります。',
-    replaced: 'この村は別のタブかウィンドウで開かれています。',
-    takeBack: 'このタブで続ける',
-  },
-  Waiting: {
-    notYet: 'まだの人：%{names}',
-    nudge: '催促する',
-    nudged: '催促しました！',
-    nudgeTitle: '%{name}さん、村のみんなが待っています。',
   },
   WaitForNext: {
     wait: `全員の準備ができると次のゲームが始まります。${pleaseWait}`,

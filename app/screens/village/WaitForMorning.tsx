@@ -29,7 +29,7 @@ export const WaitForMorning = observer(function WaitForMorning() {
       <CaptionImage name="night" marginTop={vh(1)} />
       <Message
         testID="wait-message"
-        text={translate(isOut ? 'WaitForMorning.out' : 'WaitForMorning.wait')}
+        text={translate(isOut ? 'VillageLink.out' : 'WaitForMorning.wait')}
         marginTop={vh(4)}
       />
       <WaitingFor kind="acted" />

@@ -1,0 +1,34 @@
+// The own-phone texts of a village that holds up at a real table: link trouble, readings
+// on their way, who is still awaited, and a player who is out.
+
+export const villageLinkEn = {
+  VillageLink: {
+    out: 'You are out of the game.\nThe results will reach you when the game is over.',
+    reading: "Waiting for the result from the mayor's phone…",
+    reconnecting: 'Reconnecting to the village… Your steps go out as soon as it is back.',
+    replaced: 'This village is now open in another tab or window.',
+    takeBack: 'USE IT HERE',
+  },
+  Waiting: {
+    notYet: 'Still waiting for: %{names}',
+    nudge: 'NUDGE THEM',
+    nudged: 'Nudged!',
+    nudgeTitle: '%{name}, the village is waiting for you.',
+  },
+};
+
+export const villageLinkJa: typeof villageLinkEn = {
+  VillageLink: {
+    out: 'あなたは脱落しました。\n決着がついたら結果が届きます。',
+    reading: '村長のスマホから結果が届くのを待っています…',
+    reconnecting: '村に再接続しています…つながり次第、あなたの操作を送ります。',
+    replaced: 'この村は別のタブかウィンドウで開かれています。',
+    takeBack: 'このタブで続ける',
+  },
+  Waiting: {
+    notYet: 'まだの人：%{names}',
+    nudge: '催促する',
+    nudged: '催促しました！',
+    nudgeTitle: '%{name}さん、村のみんなが待っています。',
+  },
+};
