@@ -98,7 +98,10 @@ function sendUntilRelayed(
     setLink(game, { sending: sent ? 'ok' : 'failing' });
     if (sent || lastSentStep(game) !== step) return;
     const wait = RETRY_MS[Math.min(attempt, RETRY_MS.length - 1)];
-    const timer = setTimeout(() => sendUntilRelayed(game, to, title, state, step, attempt + 1), wait);
+    const timer = setTimeout(
+      () => sendUntilRelayed(game, to, title, state, step, attempt + 1),
+      wait,
+    );
     (timer as { unref?: () => void }).unref?.();
   });
 }
