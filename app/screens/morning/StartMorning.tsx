@@ -46,7 +46,9 @@ export const StartMorning = observer(function StartMorning({ route }: Partial<Pr
     }
   });
 
-  const lines = game.getMorningMessages();
+  // A villager killed in the night learns here that they are out, and waits for the end.
+  const isOut = !holdsTheGame(game) && game.getMe()?.died === true;
+  const lines = [...game.getMorningMessages(), ...(isOut ? [translate('VillageLink.out')] : [])];
   return (
     <ScreenFrame
       testID="screen-StartMorning"
