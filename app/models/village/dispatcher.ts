@@ -68,9 +68,28 @@ export function lastTakenStep(game: Game): number | null {
   return takenSteps.get(game) ?? null;
 }
 
-export function setLastTakenStep(game: Game, step: number | null): void {
+export function setLastTakenStep(game: Game, step: number | null, data: Data = {}): void {
   if (step === null) takenSteps.delete(game);
   else takenSteps.set(game, step);
+  const deal = dealOf(data);
+  if (deal === null) takenDeals.delete(game);
+  else takenDeals.set(game, deal);
+}
+
+// The deal of the game this phone holds; states of another deal are late copies of an old game.
+const takenDeals = new WeakMap<Game, number>();
+const dealOf = (data: Data): number | null => (typeof data.deal === 'number' ? data.deal : null);
+
+function isOtherDeal(game: Game, data: Data): boolean {
+  const deal = dealOf(data);
+  const held = takenDeals.get(game);
+  return deal !== null && held !== undefined && deal !== held;
+}
+
+function isEarlierDeal(game: Game, data: Data): boolean {
+  const deal = dealOf(data);
+  const held = takenDeals.get(game);
+  return deal !== null && held !== undefined && deal <= held;
 }
 
 function isTakenAlready(game: Game, action: string, data: Data): boolean {
@@ -94,6 +113,8 @@ export function onStateTaken(game: Game, listener: (data: Data) => void): void {
 
 function take(game: Game, action: string, data: Data): void {
   markTaken(game, action, data);
+  const deal = dealOf(data);
+  if (deal !== null) takenDeals.set(game, deal);
   if (typeof data.day === 'number') answeredByState(game, action, data.day);
   runInAction(() => setGameParams(game, data));
   stateListeners.get(game)?.(data);
@@ -160,6 +181,7 @@ export async function _joinVillage(game: Game, data: Data): Promise<void> {
 export function _confirmEachRole(game: Game, data: Data): void {
   const screens = screensOf(game);
   if (isRoot(game) || isAnyOnStack(screens, IGNORED_ON.confirmEachRole)) return;
+  if (isEarlierDeal(game, data)) return;
   // A new game: its days count from the start again.
   takenSteps.delete(game);
   take(game, 'confirmEachRole', data);
@@ -168,7 +190,8 @@ export function _confirmEachRole(game: Game, data: Data): void {
 
 export function _doNightAction(game: Game, data: Data): void {
   const screens = screensOf(game);
-  if (isRoot(game) || isTakenAlready(game, 'doNightAction', data)) return;
+  if (isRoot(game) || isOtherDeal(game, data)) return;
+  if (isTakenAlready(game, 'doNightAction', data)) return;
   if (isAnyOnStack(screens, IGNORED_ON.doNightAction)) return;
   take(game, 'doNightAction', data);
   runInAction(() => game.dispatchPlayer());
@@ -177,7 +200,8 @@ export function _doNightAction(game: Game, data: Data): void {
 
 export function _confirmNightResult(game: Game, data: Data): void {
   const screens = screensOf(game);
-  if (isRoot(game) || isTakenAlready(game, 'confirmNightResult', data)) return;
+  if (isRoot(game) || isOtherDeal(game, data)) return;
+  if (isTakenAlready(game, 'confirmNightResult', data)) return;
   if (isAnyOnStack(screens, IGNORED_ON.confirmNightResult)) return;
   take(game, 'confirmNightResult', data);
   goByStatus(game, screens, 'StartMorning');

@@ -21,7 +21,7 @@ export function readKeptStep(text: string | null): KeptStep | null {
   try {
     const value: unknown = JSON.parse(text);
     if (!isRecord(value) || !isRecord(value.step)) return null;
-    const { action, day } = value.step;
+    const { action, day, deal } = value.step;
     if (typeof action !== 'string' || typeof day !== 'number') return null;
     const readings = Array.isArray(value.readings)
       ? value.readings.filter(
@@ -30,7 +30,8 @@ export function readKeptStep(text: string | null): KeptStep | null {
         )
       : [];
     const villageName = typeof value.villageName === 'string' ? value.villageName : null;
-    return { villageName, step: { action, day }, readings };
+    const step = { action, day, ...(typeof deal === 'number' ? { deal } : {}) };
+    return { villageName, step, readings };
   } catch {
     return null;
   }

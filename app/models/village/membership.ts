@@ -129,7 +129,7 @@ export async function resumeMembership(game: Game): Promise<string | null> {
   });
   lastState.set(game, state);
   if (membership.sent) sentLast.set(game, membership.sent);
-  setLastTakenStep(game, stepOrder(state.action, state.day));
+  setLastTakenStep(game, stepOrder(state.action, state.day), state);
   const route = routeOfMembership(game, membership);
   if (route) waitingReports.set(game, membership.reports);
   return route;

@@ -67,7 +67,12 @@ export function stateReceivers(game: Game, action?: string): Player[] {
 export function pushNotificationsForChildren(game: Game, action: string, title: string): void {
   if (action === 'confirmEachRole') drawOmens(game);
   if (action === 'doNightAction') readExecuted(game);
-  recordSentStep(game, { action, day: game.gameLog.day });
+  const previous = lastSentStep(game)?.deal ?? 0;
+  const deal =
+    action === 'confirmEachRole'
+      ? Math.max(game.clock.now().getTime(), previous + 1)
+      : previous || undefined;
+  recordSentStep(game, { action, day: game.gameLog.day, deal });
   for (const player of stateReceivers(game, action)) sendStateTo(game, action, title, player);
 }
 
@@ -81,6 +86,8 @@ export function sendStateTo(game: Game, action: string, title: string, player: P
   const state = gameState(game, action, player);
   const step = lastSentStep(game);
   if (step?.action === action) state.day = step.day;
+  // A field beside the old ones: phones tell a late message of an earlier deal by it.
+  if (step?.deal !== undefined) state.deal = step.deal;
   sendUntilRelayed(game, player.expoToken ?? null, title, state, step);
 }
 

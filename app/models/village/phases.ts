@@ -6,6 +6,8 @@ import type { Game } from '../Game';
 export interface SentStep {
   action: string;
   day: number;
+  // Which deal the step belongs to: a number that grows with every deal of this mayor.
+  deal?: number;
 }
 
 const sent = new WeakMap<object, SentStep>();

@@ -220,6 +220,31 @@ describe('a villager takes states in their order', () => {
     expect(v.dee.game.gameLog.day).toBe(2);
   });
 
+  test('a late copy of a message of the deal before is ignored', async () => {
+    const v = await village();
+    await firstNight(v);
+    v.ann.game.resend('confirmEachRole');
+    v.ann.game.resend('doNightAction');
+    const late = v.relay.take((m) => m.to === 'token-Dee');
+    v.relay.take();
+
+    // The next game is dealt and Dee has confirmed their new role.
+    v.dee.screens.reset('WaitForNext');
+    startGame(v.ann, {
+      Ann: 'Villager',
+      Bob: 'Knight',
+      Cid: 'Werewolf',
+      Dee: 'Werewolf',
+      Eve: 'Villager',
+    });
+    await v.relay.settle();
+    expect(v.dee.screens.stack).toEqual(['ConfirmId']);
+    v.dee.screens.reset('WaitForStart');
+    await v.relay.deliver(late);
+    expect(v.dee.screens.stack).toEqual(['WaitForStart']);
+    expect(v.dee.game.getMe()?.getRoleClassName()).toBe('Werewolf');
+  });
+
   test('an executed player’s phone says they are out, not that the game is about to start', async () => {
     const v = await village();
     for (const phone of v.phones) confirmRole(phone);
