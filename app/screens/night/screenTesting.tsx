@@ -2,14 +2,23 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Game } from '../../models/Game';
+import { stopAllReports } from '../../models/village/reports';
 import { MemoryBrowser, MemoryShare, MemoryStoreReview } from '../../platform/memory/memoryMisc';
 import { MemoryStorage } from '../../platform/memory/memoryStorage';
 import { ModalState } from '../../stores/ModalState';
 import { ReviewRequest } from '../../stores/ReviewRequest';
 import { StoresProvider } from '../../stores/StoresContext';
 
+// Games whose own-phone reports may still be going to a mayor that never answers in a test.
+const rendered = new Set<Game>();
+afterEach(() => {
+  for (const game of rendered) stopAllReports(game);
+  rendered.clear();
+});
+
 // Renders a screen over the given game with fresh modal and review stores.
 export function renderWithGame(game: Game, screen: ReactElement) {
+  rendered.add(game);
   const stores = {
     game,
     modalState: new ModalState(),
