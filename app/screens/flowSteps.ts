@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { arrive, follow } from '../models/flow/arrive';
-import type { FlowNext } from '../models/flow/next';
+import { deliver, type FlowNext } from '../models/flow/next';
 import type { RouteName } from '../models/flow/routes';
 import type { Game } from '../models/Game';
 import { push, reset, stackEntries } from './navigation';
@@ -17,6 +17,7 @@ export function isStepUnderway(): boolean {
 export function step(game: Game, run: () => FlowNext | null): void {
   const next = runInAction(run);
   if (!next) return;
+  deliver(game, next.send);
   const stack = runInAction(() => follow(game, next, stackEntries()));
   void game.saveGame(stack);
   const route = next.route;

@@ -2,7 +2,7 @@ import { isEndingScreen } from '../day/status';
 import type { Game } from '../Game';
 import { debateStartLog, startNightLog } from '../messages/logEntries';
 import { closeGame } from '../screens/endings';
-import { deliver, stackAfter, type FlowNext } from './next';
+import { stackAfter, type FlowNext } from './next';
 import type { RouteName, StackEntry } from './routes';
 
 // The state change of a screen's opening: run once when the screen is reached, never when a
@@ -31,10 +31,9 @@ export function arrive(game: Game, route: RouteName): void {
   }
 }
 
-// Everything a step leaves to do after its own change: the messages, the next screen's opening,
-// and the stack that the screens then show.
+// What a step leaves to do on its own phone, once its messages are sent: the next screen's
+// opening, and the stack that the screens then show.
 export function follow(game: Game, next: FlowNext, stack: readonly StackEntry[]): StackEntry[] {
-  deliver(game, next.send);
   if (next.route) arrive(game, next.route);
   return stackAfter(stack, next);
 }

@@ -96,7 +96,8 @@ class Run {
     return this.setup.mode === 'EACH_SMAPHO';
   }
 
-  // A step on the given phone, followed as its screens follow it.
+  // A step on the given phone, followed as its screens follow it. Its messages are noted, not
+  // sent: the other phones here take the mayor's state over directly.
   private take(phone: Game, next: FlowNext | null, what: string): FlowNext {
     if (!next) throw new Error(`${what} refused`);
     const stack = phone === this.game ? this.stack : (this.ownStack.get(phone) ?? []);
