@@ -54,8 +54,9 @@ test.each([
     const humansBefore = await share(page, 'VillagersWin');
     const wolvesBefore = await share(page, 'WerewolvesWin');
     expect(humansBefore + wolvesBefore).toBeGreaterThanOrEqual(98);
-    // Played on a thread of its own, not the page's.
-    expect(page.workers().length).toBeGreaterThan(0);
+    // Played on a thread of its own, not the page's: the worker's script is loaded and listening.
+    const [worker] = page.workers();
+    await expect(worker.evaluate(() => typeof self.onmessage)).resolves.toBe('function');
     await expect(page.getByTestId('balance-DemonfoxesWin').count()).resolves.toBe(0);
     await page.screenshot({ path: artifact(`balance-${language}-${size.width}-default.png`) });
 
