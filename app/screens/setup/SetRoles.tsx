@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { WideRedButton } from '../../components/Buttons';
@@ -50,6 +50,8 @@ export const SET_ROLES_MODALS = [
 
 export const TUTORIAL_EXPLAIN_MS = 300;
 
+const FIRST_ROWS = 3;
+
 // A table kept from an own-phone game may still hold Phantom Thieves; Villagers take their place.
 export function dropPhantomThieves(game: Game): void {
   const thief = roleToRole('PhantomThief');
@@ -66,6 +68,9 @@ export const SetRoles = observer(function SetRoles() {
   const { game, modalState } = useStores();
   const roles = useMemo(() => SET_ROLES_ORDER.map((className) => roleToRole(className)), []);
   const villager = useMemo(() => roleToRole('Villager'), []);
+  // The first rows open with the screen; the rest are drawn while it is already shown.
+  const [rowCount, setRowCount] = useState(FIRST_ROWS);
+  useEffect(() => startTransition(() => setRowCount(roles.length)), [roles.length]);
 
   useEffect(() => {
     void game.logScreenView('SetRoles');
@@ -123,10 +128,10 @@ export const SetRoles = observer(function SetRoles() {
         style={{ height: vh(44) }}
         contentContainerStyle={{ paddingBottom: 10 }}
       >
-        {roles.map((role) => (
+        {roles.slice(0, rowCount).map((role) => (
           <RoleCount key={role.className} role={role} />
         ))}
-        <VillagerRoleCount role={villager} />
+        {rowCount >= roles.length ? <VillagerRoleCount role={villager} /> : null}
       </ScrollView>
       <RoleTotal />
       <BalanceMeter />
