@@ -441,9 +441,11 @@ export class Game {
   // ---- saved game: the game in progress kept on the device ----
 
   // Called after every step with the game's screen stack; outside a game nothing is written.
-  // A villager's phone keeps its village instead and takes the game from the mayor again.
+  // A villager's phone keeps its village instead and takes the game from the mayor again; a
+  // tutorial run never takes the place of a saved game.
   saveGame(stack: readonly StackEntry[]): Promise<void> {
-    if (!isInGame(stack) || (this.isEachSmapho() && !this.isRoot())) return Promise.resolve();
+    if (!isInGame(stack) || this.tutorial || (this.isEachSmapho() && !this.isRoot()))
+      return Promise.resolve();
     return this.gameStorage.save(savedGameOf(this, stack));
   }
 

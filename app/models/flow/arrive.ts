@@ -25,8 +25,9 @@ export function arrive(game: Game, route: RouteName): void {
       return;
     default:
       if (isEndingScreen(route)) {
+        const tutorial = game.tutorial;
         closeGame(game);
-        void game.discardSavedGame();
+        if (!tutorial) void game.discardSavedGame();
       }
   }
 }

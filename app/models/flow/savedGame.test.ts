@@ -5,6 +5,7 @@ import { buildGame } from '../testing/builders';
 import { playWholeGame } from '../testing/driver';
 import { randomStrategy } from '../testing/strategy';
 import { MemoryStorage } from '../../platform/memory/memoryStorage';
+import { arrive } from './arrive';
 import { restoreSavedGame, savedGameOf } from './resume';
 import type { StackEntry } from './routes';
 import { parseSavedGame, SAVED_GAME_VERSION, type SavedGame } from './savedGame';
@@ -148,6 +149,24 @@ describe('the device keeps one game and sets a bad one aside', () => {
     game.user = { ...game.user, uid: 'mayor' };
     await game.saveGame(STACK);
     expect(storage.values.has(STORAGE_KEYS.savedGame)).toBe(true);
+  });
+
+  test('a tutorial run neither saves nor, at its end, forgets the saved game', async () => {
+    const inProgress = savedGameOf(
+      buildGame({ players: ['Werewolf', 'Villager', 'Villager'] }),
+      STACK,
+    );
+    const storage = new MemoryStorage({ [STORAGE_KEYS.savedGame]: JSON.stringify(inProgress) });
+    const game = buildGame({
+      players: ['Werewolf', 'Villager', 'Villager'],
+      services: { storage },
+    });
+    game.tutorial = true;
+    await game.saveGame([{ name: 'Debate' }]);
+    game.status = 'VillagersWin';
+    arrive(game, 'VillagersWin');
+    await game.loadSavedGame();
+    expect(game.savedGame).toEqual(inProgress);
   });
 
   test('a broken disk loses the save, never the game in memory', async () => {
