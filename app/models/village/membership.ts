@@ -21,7 +21,13 @@ export interface Membership {
   reports: PendingReport[];
   // The last report sent, answered or not: which of the state's screens this phone had reached.
   sent: { action: string; day: number } | null;
+  // When it was last written (ms); an old one no longer takes the phone back into its game.
+  savedAt: number;
 }
+
+// A game left this long ago is not waited on at start-up: the top menu opens, and the mayor's
+// next deal still finds the phone.
+export const RESUME_WITHIN_MS = 6 * 60 * 60 * 1000;
 
 const sentLast = new WeakMap<Game, { action: string; day: number }>();
 const lastState = new WeakMap<Game, Data>();
@@ -37,7 +43,7 @@ export function readMembership(text: string | null): Membership | null {
     return null;
   }
   if (!isRecord(value)) return null;
-  const { villageName, mayorUid, mayorToken, state, reports, sent } = value;
+  const { villageName, mayorUid, mayorToken, state, reports, sent, savedAt } = value;
   if (typeof villageName !== 'string' || typeof mayorUid !== 'string') return null;
   const stepOf = (s: unknown) =>
     isRecord(s) && typeof s.action === 'string' && typeof s.day === 'number'
@@ -57,6 +63,7 @@ export function readMembership(text: string | null): Membership | null {
         })
       : [],
     sent: stepOf(sent),
+    savedAt: typeof savedAt === 'number' ? savedAt : 0,
   };
 }
 
@@ -70,6 +77,7 @@ function membershipOf(game: Game): Membership | null {
     state: lastState.get(game) ?? null,
     reports: pendingReports(game),
     sent: sentLast.get(game) ?? null,
+    savedAt: game.clock.now().getTime(),
   };
 }
 
@@ -121,6 +129,8 @@ export async function resumeMembership(game: Game): Promise<string | null> {
   if (!membership || membership.mayorUid === game.user.uid) return null;
   setMayor(game, { uid: membership.mayorUid, token: membership.mayorToken });
   runInAction(() => game.setVillageName(membership.villageName));
+  // Long after, the phone starts at the top menu, still a member for the mayor's next message.
+  if (game.clock.now().getTime() - membership.savedAt >= RESUME_WITHIN_MS) return null;
   const { state } = membership;
   if (!state || typeof state.action !== 'string' || typeof state.day !== 'number') return null;
   runInAction(() => {
@@ -154,15 +164,6 @@ export function askForState(game: Game): void {
     day: game.gameLog.day,
     payload: { action: 'askForState', uid, day: game.gameLog.day },
   });
-}
-
-export function forgetMembership(game: Game): void {
-  lastState.delete(game);
-  sentLast.delete(game);
-  setLastTakenStep(game, null);
-  void game.services.storage
-    .removeItem(STORAGE_KEYS.villageMembership)
-    .catch((error: unknown) => console.warn('the village membership could not be removed', error));
 }
 
 // Every change that a reload must not lose is written at once.

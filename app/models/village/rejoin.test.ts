@@ -171,3 +171,16 @@ describe('the mayor’s game resumes', () => {
     expect(v.dee.screens.stack).toEqual(['StartMorning']);
   });
 });
+
+test('a phone whose game was left hours ago starts at the top menu, still its mayor’s', async () => {
+  const v = await nightfall();
+  const kept = await v.dee.storage.getItem('villageMembership');
+  const old = { ...JSON.parse(kept ?? '{}'), savedAt: Date.UTC(2024, 4, 6) - 7 * 3600 * 1000 };
+  await v.dee.storage.setItem('villageMembership', JSON.stringify(old));
+  const dee = await v.relay.reload(v.dee);
+  expect(dee.screens.stack).toEqual(['Top']);
+  // The mayor's next state still reaches it.
+  v.ann.game.resend('doNightAction');
+  await v.relay.deliver(v.relay.take((m) => m.to === 'token-Dee'));
+  expect(dee.screens.stack).toEqual(['ConfirmIdInTheNight']);
+});
