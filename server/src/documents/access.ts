@@ -10,8 +10,10 @@ export interface AccessRules {
   create(caller: Account, id: string, data: DocumentData): boolean;
   // Replacing an existing document whole.
   replace(caller: Account, id: string, existing: DocumentData, data: DocumentData): boolean;
-  // Merging into or updating fields of an existing document.
-  change(caller: Account, id: string, existing: DocumentData, data: DocumentData): boolean;
+  // Merging fields into an existing document.
+  merge(caller: Account, id: string, existing: DocumentData, data: DocumentData): boolean;
+  // Updating named fields of an existing document.
+  update(caller: Account, id: string, existing: DocumentData, data: DocumentData): boolean;
 }
 
 const anyone = () => true;
@@ -24,7 +26,8 @@ const createOnly = (create: AccessRules['create']): AccessRules => ({
   query: nobody,
   create,
   replace: nobody,
-  change: nobody,
+  merge: nobody,
+  update: nobody,
 });
 
 export const accessRules: Record<CollectionName, AccessRules> = {
@@ -33,7 +36,8 @@ export const accessRules: Record<CollectionName, AccessRules> = {
     query: nobody,
     create: ownerOnly,
     replace: ownerOnly,
-    change: ownerOnly,
+    merge: ownerOnly,
+    update: ownerOnly,
   },
   villages: {
     read: anyone,
@@ -45,30 +49,44 @@ export const accessRules: Record<CollectionName, AccessRules> = {
         throw new ApiError('village_name_taken', 'this village name is held by another mayor');
       return data.pUid === caller.uid;
     },
-    change: nobody,
+    merge: nobody,
+    update: nobody,
   },
   gameLogs: {
     read: anyone,
     query: nobody,
     create: signedInWithAccount,
     replace: nobody,
-    change: nobody,
+    merge: nobody,
+    update: nobody,
   },
+  // The mayor's phone updates every player's counters, so any account may; whose record it is
+  // and of which season stay as created.
   seasonLogs: {
     read: anyone,
     query: anyone,
     create: signedInWithAccount,
     replace: nobody,
-    change: signedInWithAccount,
+    merge: nobody,
+    update: (caller, _id, existing, data) =>
+      signedInWithAccount(caller) && data.uid === existing.uid && data.season === existing.season,
   },
   seasonGameLogs: {
     read: anyone,
     query: anyone,
     create: signedInWithAccount,
     replace: nobody,
-    change: nobody,
+    merge: nobody,
+    update: nobody,
   },
   playLogsFrom20190629: createOnly(anyone),
   systemLogs: createOnly(anyone),
-  events: { read: anyone, query: nobody, create: nobody, replace: nobody, change: nobody },
+  events: {
+    read: anyone,
+    query: nobody,
+    create: nobody,
+    replace: nobody,
+    merge: nobody,
+    update: nobody,
+  },
 };

@@ -98,19 +98,20 @@ export class DocumentService {
   }
 
   async merge(caller: Account, collection: CollectionName, id: string, input: DocumentData) {
-    await this.change(caller, collection, id, input, true);
+    await this.change(caller, collection, id, input, 'merge');
   }
 
   async update(caller: Account, collection: CollectionName, id: string, input: DocumentData) {
-    await this.change(caller, collection, id, input, false);
+    await this.change(caller, collection, id, input, 'update');
   }
 
+  // A merge creates the document when absent; an update needs it to exist.
   private async change(
     caller: Account,
     collection: CollectionName,
     id: string,
     input: DocumentData,
-    createWhenAbsent: boolean,
+    operation: 'merge' | 'update',
   ) {
     this.checkId(collection, id);
     const fields = resolveServerTime(input);
@@ -121,17 +122,17 @@ export class DocumentService {
     await this.documents.mutate(collection, id, caller.uid, (stored) => {
       const existing = this.live(collection, stored);
       if (existing === null) {
-        if (!createWhenAbsent) {
-          if (!rules.change(caller, id, {}, fields) && !rules.create(caller, id, fields))
+        if (operation === 'update') {
+          if (!rules.update(caller, id, fields, fields) && !rules.create(caller, id, fields))
             forbidden();
           throw new ApiError('not_found', 'no such document');
         }
         const data = this.validate(collection, fields);
-        if (!rules.create(caller, id, data)) forbidden();
+        if (!rules.merge(caller, id, data, data) || !rules.create(caller, id, data)) forbidden();
         return data;
       }
       const data = this.validate(collection, { ...existing.data, ...fields });
-      if (!rules.change(caller, id, existing.data, data)) forbidden();
+      if (!rules[operation](caller, id, existing.data, data)) forbidden();
       return data;
     });
   }

@@ -33,26 +33,27 @@ export class DocumentsRepository {
   ) {}
 
   async get(collection: string, id: string): Promise<StoredDocument | null> {
-    return this.read(this.db, collection, id, false);
+    return this.read(this.db, collection, id);
   }
 
   private async read(
     db: Kysely<Tables> | Transaction<Tables>,
     collection: string,
     id: string,
-    lock: boolean,
   ): Promise<StoredDocument | null> {
     const row = await db
       .selectFrom('documents')
       .select(['id', 'data', 'written_at'])
       .where('collection', '=', collection)
       .where('id', '=', id)
-      .$if(lock && this.dialect === 'postgres', (query) => query.forUpdate())
       .executeTakeFirst();
     return row ? { id: row.id, data: decode(row.data), writtenAt: row.written_at } : null;
   }
 
-  // Reads, decides and writes in one transaction, so concurrent writers cannot interleave.
+  // Reads, decides and writes in one transaction, so concurrent writers cannot interleave. On
+  // PostgreSQL a row lock would lock nothing while the document does not exist yet, so the
+  // writers of one id take a lock on the id itself; on SQLite the one connection already
+  // runs transactions one at a time.
   async mutate(
     collection: string,
     id: string,
@@ -60,7 +61,11 @@ export class DocumentsRepository {
     mutation: Mutation,
   ): Promise<void> {
     await this.db.transaction().execute(async (trx) => {
-      const existing = await this.read(trx, collection, id, true);
+      if (this.dialect === 'postgres')
+        await sql`select pg_advisory_xact_lock(hashtextextended(${`${collection}/${id}`}, 0))`.execute(
+          trx,
+        );
+      const existing = await this.read(trx, collection, id);
       const data = mutation(existing);
       if (data === null) return;
       const values = {
