@@ -12,6 +12,7 @@ export type ErrorCode =
   | 'not_found'
   | 'already_exists'
   | 'village_name_taken'
+  | 'too_many_push_tokens'
   | 'body_too_large'
   | 'unsupported_media_type'
   | 'rate_limited'
@@ -32,6 +33,7 @@ const statusOf: Record<ErrorCode, number> = {
   not_found: 404,
   already_exists: 409,
   village_name_taken: 409,
+  too_many_push_tokens: 409,
   body_too_large: 413,
   unsupported_media_type: 415,
   rate_limited: 429,

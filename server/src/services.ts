@@ -39,28 +39,35 @@ export async function openServices(settings: Settings, log: FastifyBaseLogger): 
   const { db } = database;
   const accounts = new AccountsRepository(db, settings.sessionTtlMs);
   const documents = new DocumentsRepository(db, database.dialect);
-  const pushTokens = new PushTokensRepository(db);
-  const mailbox = new MailboxRepository(db, settings.mailboxMaxMessages, settings.mailboxMaxAgeMs);
+  const pushTokens = new PushTokensRepository(db, database.dialect, settings.pushTokensPerAccount);
+  const mailbox = new MailboxRepository(db, database.dialect, {
+    maxMessages: settings.mailboxMaxMessages,
+    maxBytes: settings.mailboxMaxBytes,
+    maxAgeMs: settings.mailboxMaxAgeMs,
+  });
   const hub = new DeliveryHub(mailbox, log);
   let fanout: Fanout = singleProcessFanout;
   if (database.postgresUrl) {
     const postgresFanout = new PostgresFanout(
       db,
       database.postgresUrl,
-      (delivery) => hub.deliver(delivery),
-      (revocation) => {
-        accounts.forget(revocation);
-        hub.revoke(revocation);
-      },
-      () => {
-        // Notices may have been missed while not listening.
-        accounts.forget();
-        void hub.resendBacklogs();
+      {
+        delivery: (delivery) => hub.deliver(delivery),
+        revocation: (revocation) => {
+          accounts.forget(revocation);
+          hub.revoke(revocation);
+        },
+        claim: (claim, own) => hub.claimed(claim, own),
+        resume: () => {
+          accounts.forget();
+          hub.resumed();
+        },
       },
       log,
     );
     await postgresFanout.start();
     fanout = postgresFanout;
+    hub.fanout = fanout;
   }
   const upstream = settings.upstreamPushUrl
     ? new UpstreamPush(settings.upstreamPushUrl, settings.upstreamPushAccessToken)

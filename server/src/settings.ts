@@ -25,6 +25,8 @@ const environment = z.object({
   SESSION_TTL_DAYS: whole(365),
   MAILBOX_MAX_MESSAGES: whole(100),
   MAILBOX_MAX_AGE_SECONDS: whole(600),
+  MAILBOX_MAX_BYTES: whole(64 * 1024),
+  PUSH_TOKENS_PER_ACCOUNT: whole(20),
   VILLAGE_MAX_AGE_HOURS: z.coerce.number().positive().default(24),
   SWEEP_INTERVAL_SECONDS: whole(600),
   UPSTREAM_PUSH_URL: optionalText,
@@ -34,6 +36,7 @@ const environment = z.object({
   PUSH_BODY_LIMIT_BYTES: whole(512 * 1024),
   DOCUMENT_BODY_LIMIT_BYTES: whole(1024 * 1024),
   PUSH_PING_INTERVAL_SECONDS: z.coerce.number().positive().default(30),
+  REQUEST_TIMEOUT_SECONDS: z.coerce.number().positive().default(30),
   TRUST_PROXY: z
     .enum(['true', 'false'])
     .default('false')
@@ -51,6 +54,8 @@ export interface Settings {
   sessionTtlMs: number;
   mailboxMaxMessages: number;
   mailboxMaxAgeMs: number;
+  mailboxMaxBytes: number;
+  pushTokensPerAccount: number;
   villageMaxAgeMs: number;
   sweepIntervalMs: number;
   upstreamPushUrl?: string;
@@ -60,6 +65,7 @@ export interface Settings {
   pushBodyLimitBytes: number;
   documentBodyLimitBytes: number;
   pingIntervalMs: number;
+  requestTimeoutMs: number;
   trustProxy: boolean;
 }
 
@@ -84,6 +90,8 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     sessionTtlMs: e.SESSION_TTL_DAYS * 86_400_000,
     mailboxMaxMessages: e.MAILBOX_MAX_MESSAGES,
     mailboxMaxAgeMs: e.MAILBOX_MAX_AGE_SECONDS * 1000,
+    mailboxMaxBytes: e.MAILBOX_MAX_BYTES,
+    pushTokensPerAccount: e.PUSH_TOKENS_PER_ACCOUNT,
     villageMaxAgeMs: e.VILLAGE_MAX_AGE_HOURS * 3_600_000,
     sweepIntervalMs: e.SWEEP_INTERVAL_SECONDS * 1000,
     upstreamPushUrl: e.UPSTREAM_PUSH_URL,
@@ -93,6 +101,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     pushBodyLimitBytes: e.PUSH_BODY_LIMIT_BYTES,
     documentBodyLimitBytes: e.DOCUMENT_BODY_LIMIT_BYTES,
     pingIntervalMs: e.PUSH_PING_INTERVAL_SECONDS * 1000,
+    requestTimeoutMs: e.REQUEST_TIMEOUT_SECONDS * 1000,
     trustProxy: e.TRUST_PROXY,
   };
 }

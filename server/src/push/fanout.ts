@@ -16,18 +16,36 @@ export interface Revocation {
   uid?: string;
 }
 
-// Hands a message, or a revocation, to the other server processes that share the database.
+// A process took a token's socket. `id` tells the process its own claim when it comes back.
+export interface Claim {
+  token: string;
+  id: string;
+}
+
+// Hands a message, a revocation or a socket's claim to the other server processes that share
+// the database.
 export interface Fanout {
   publish(deliveries: Delivery[]): Promise<void>;
   revoke(revocation: Revocation): Promise<void>;
+  claim(claim: Claim): Promise<void>;
   close(): Promise<void>;
 }
 
 export const singleProcessFanout: Fanout = {
   publish: async () => undefined,
   revoke: async () => undefined,
+  claim: async () => undefined,
   close: async () => undefined,
 };
+
+export interface FanoutHandlers {
+  delivery(delivery: Delivery): void;
+  revocation(revocation: Revocation): void;
+  // Every process sees the claims in the same order, its own included.
+  claim(claim: Claim, own: boolean): void;
+  // Listening resumed after a gap: notices may have been missed.
+  resume(): void;
+}
 
 const CHANNEL = 'moonhowl_push';
 
@@ -48,6 +66,11 @@ interface RevocationNotice {
   revoke: Revocation;
 }
 
+interface ClaimNotice {
+  o: string;
+  claim: Claim;
+}
+
 export class PostgresFanout implements Fanout {
   private readonly origin = randomUUID();
   private client: pg.Client | null = null;
@@ -57,10 +80,7 @@ export class PostgresFanout implements Fanout {
   constructor(
     private readonly db: Kysely<Tables>,
     private readonly url: string,
-    private readonly onDelivery: (delivery: Delivery) => void,
-    private readonly onRevocation: (revocation: Revocation) => void,
-    // Called when listening resumes after a gap, to make up for missed notices.
-    private readonly onResume: () => void,
+    private readonly handlers: FanoutHandlers,
     private readonly log: Logger,
   ) {}
 
@@ -85,7 +105,7 @@ export class PostgresFanout implements Fanout {
       this.start()
         .then(() => {
           this.log.info({}, 'push fan-out listening again');
-          this.onResume();
+          this.handlers.resume();
         })
         .catch(() => {
           this.retryMs = Math.min(this.retryMs * 2, 5000);
@@ -98,10 +118,12 @@ export class PostgresFanout implements Fanout {
   private receive(payload: string | undefined): void {
     if (!payload) return;
     try {
-      const notice = JSON.parse(payload) as Notice | RevocationNotice;
-      if (notice.o === this.origin) return;
-      if ('revoke' in notice) this.onRevocation(notice.revoke);
-      else this.onDelivery({ token: notice.t, id: notice.i, body: notice.b });
+      const notice = JSON.parse(payload) as Notice | RevocationNotice | ClaimNotice;
+      const own = notice.o === this.origin;
+      if ('claim' in notice) this.handlers.claim(notice.claim, own);
+      else if (own) return;
+      else if ('revoke' in notice) this.handlers.revocation(notice.revoke);
+      else this.handlers.delivery({ token: notice.t, id: notice.i, body: notice.b });
     } catch (error) {
       this.log.warn({ err: error }, 'malformed push notice ignored');
     }
@@ -122,6 +144,11 @@ export class PostgresFanout implements Fanout {
       o: this.origin,
       revoke: revocation,
     } satisfies RevocationNotice);
+    await sql`select pg_notify(${CHANNEL}, ${payload})`.execute(this.db);
+  }
+
+  async claim(claim: Claim): Promise<void> {
+    const payload = JSON.stringify({ o: this.origin, claim } satisfies ClaimNotice);
     await sql`select pg_notify(${CHANNEL}, ${payload})`.execute(this.db);
   }
 

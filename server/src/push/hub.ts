@@ -1,7 +1,7 @@
 import type { WebSocket } from 'ws';
 
 import type { MailboxEntry, MailboxRepository } from '../repositories/mailbox';
-import type { Revocation } from './fanout';
+import { singleProcessFanout, type Claim, type Fanout, type Revocation } from './fanout';
 
 type Delivery = Pick<MailboxEntry, 'id' | 'token' | 'body' | 'createdAt'>;
 
@@ -42,6 +42,13 @@ export class DeliveryHub {
   private pendingAcks = new Map<string, Set<string>>();
   private ackTimer: NodeJS.Timeout | null = null;
   private heartbeat: NodeJS.Timeout | null = null;
+  // A socket's claim on its token, told to the other processes; once it came back, any later
+  // claim from another process replaces the socket, which is then the older one.
+  private readonly claimOf = new Map<WebSocket, string>();
+  private readonly claimConfirmed = new WeakSet<WebSocket>();
+  private claims = 0;
+  // The other processes sharing the database, set once they can be reached.
+  fanout: Fanout = singleProcessFanout;
 
   constructor(
     private readonly mailbox: MailboxRepository,
@@ -79,20 +86,43 @@ export class DeliveryHub {
       }
   }
 
+  // A newer socket for the token took over, here or in another process.
+  private replace(token: string, socket: WebSocket): void {
+    // Stored before the newer socket's backlog is read, so that one receives them.
+    void this.spill(socket);
+    socket.close(4000, 'replaced by a newer connection');
+    if (this.sockets.get(token) === socket) this.sockets.delete(token);
+  }
+
+  claimed(claim: Claim, own: boolean): void {
+    const socket = this.sockets.get(claim.token);
+    if (!socket) return;
+    if (own) {
+      if (this.claimOf.get(socket) === claim.id) this.claimConfirmed.add(socket);
+    } else if (this.claimConfirmed.has(socket)) this.replace(claim.token, socket);
+  }
+
+  // After the fan-out channel was down: claims may have been missed, and messages too.
+  resumed(): void {
+    for (const socket of this.sockets.values()) this.claimConfirmed.add(socket);
+    void this.resendBacklogs();
+  }
+
   async attach(token: string, socket: WebSocket, sessionHash: string): Promise<void> {
     const previous = this.sockets.get(token);
-    if (previous && previous !== socket) {
-      // Stored before the backlog is read, so the newer socket receives them.
-      void this.spill(previous);
-      previous.close(4000, 'replaced by a newer connection');
-    }
+    if (previous && previous !== socket) this.replace(token, previous);
     this.sockets.set(token, socket);
+    const claim = { token, id: String((this.claims += 1)) };
+    this.claimOf.set(socket, claim.id);
+    // Not told, the others keep their older socket until it fails; this one is still replaceable.
+    this.fanout.claim(claim).catch(() => this.claimConfirmed.add(socket));
     this.sessionOf.set(socket, sessionHash);
     this.alive.add(socket);
     socket.on('pong', () => this.alive.add(socket));
     socket.on('close', () => {
       if (this.sockets.get(token) === socket) this.sockets.delete(token);
       this.sessionOf.delete(socket);
+      this.claimOf.delete(socket);
       this.starting.delete(socket);
       void this.spill(socket);
     });
@@ -209,6 +239,11 @@ export class DeliveryHub {
       spilled.forEach((held) => held.reject(error));
       return;
     }
+    // The token's socket may have moved to another process, which then sends them on.
+    const moved = spilled.filter((held) => !this.sockets.has(held.entry.token));
+    await this.fanout.publish(moved.map((held) => held.entry)).catch((error: unknown) => {
+      this.log.warn({ err: error }, 'other processes not told; the message waits in the mailbox');
+    });
     const tokens = new Set(spilled.map((held) => held.entry.token));
     for (const token of tokens)
       await this.mailbox.trim(token).catch((error: unknown) => {

@@ -1,6 +1,14 @@
 import { sql, type Kysely } from 'kysely';
 
+import type { DialectName } from '../db/database';
 import type { Tables } from '../db/schema';
+
+export interface MailboxLimits {
+  // Per token: the newest messages kept, and their total size in bytes.
+  maxMessages: number;
+  maxBytes: number;
+  maxAgeMs: number;
+}
 
 export interface MailboxEntry {
   id: string;
@@ -28,11 +36,17 @@ export class MailboxRepository {
   private writing: Promise<void> | null = null;
   private lastWrite: Promise<void> = Promise.resolve();
 
+  private readonly maxMessages: number;
+  private readonly maxBytes: number;
+  private readonly maxAgeMs: number;
+
   constructor(
     private readonly db: Kysely<Tables>,
-    private readonly maxMessages: number,
-    private readonly maxAgeMs: number,
-  ) {}
+    private readonly dialect: DialectName,
+    limits: MailboxLimits,
+  ) {
+    ({ maxMessages: this.maxMessages, maxBytes: this.maxBytes, maxAgeMs: this.maxAgeMs } = limits);
+  }
 
   // Resolves once the entries are committed. Entries stored while a write is under way, or in
   // the same turn of the event loop, are committed together in one statement, in arrival order.
@@ -121,14 +135,27 @@ export class MailboxRepository {
       .execute();
   }
 
-  // Keeps only the newest messages of a token.
+  // Keeps only the newest messages of a token, as many and as large as its limits allow.
   async trim(token: string): Promise<void> {
-    const cut = await this.db
+    const bytes = sql.raw(
+      this.dialect === 'postgres' ? 'octet_length(body)' : 'length(cast(body as blob))',
+    );
+    const newestFirst = this.db
       .selectFrom('mailbox')
-      .select('seq')
+      .select([
+        'seq',
+        sql<number>`row_number() over (order by seq desc)`.as('position'),
+        sql<number>`sum(${bytes}) over (order by seq desc)`.as('total'),
+      ])
       .where('token', '=', token)
+      .as('newest');
+    const cut = await this.db
+      .selectFrom(newestFirst)
+      .select('seq')
+      .where((eb) =>
+        eb.or([eb('position', '>', this.maxMessages), eb('total', '>', this.maxBytes)]),
+      )
       .orderBy('seq', 'desc')
-      .offset(this.maxMessages)
       .limit(1)
       .executeTakeFirst();
     if (cut)

@@ -1,6 +1,7 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely, type Transaction } from 'kysely';
 
 import { hashSecret, newPushToken } from '../auth/secrets';
+import type { DialectName } from '../db/database';
 import type { Tables } from '../db/schema';
 
 export interface PushTokenOwner {
@@ -8,11 +9,35 @@ export interface PushTokenOwner {
   uid: string;
 }
 
+// An account that already holds as many push tokens as it may.
+export const ACCOUNT_FULL = 'account_full';
+
 export class PushTokensRepository {
-  constructor(private readonly db: Kysely<Tables>) {}
+  constructor(
+    private readonly db: Kysely<Tables>,
+    private readonly dialect: DialectName,
+    private readonly maxPerAccount: number,
+  ) {}
+
+  // Registrations for one account run one at a time, so two cannot both take its last place.
+  private async roomFor(trx: Transaction<Tables>, uid: string): Promise<boolean> {
+    if (this.dialect === 'postgres')
+      await sql`select pg_advisory_xact_lock(hashtextextended(${`push_tokens/${uid}`}, 0))`.execute(
+        trx,
+      );
+    const { n } = await trx
+      .selectFrom('push_tokens')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('uid', '=', uid)
+      .executeTakeFirstOrThrow();
+    return Number(n) < this.maxPerAccount;
+  }
 
   // One token per installation; it follows the installation to whichever account signs in on it.
-  async tokenForInstallation(installationId: string, uid: string): Promise<string> {
+  async tokenForInstallation(
+    installationId: string,
+    uid: string,
+  ): Promise<string | typeof ACCOUNT_FULL> {
     const installationHash = hashSecret(installationId);
     return this.db.transaction().execute(async (trx) => {
       const existing = await trx
@@ -20,13 +45,14 @@ export class PushTokensRepository {
         .select(['token', 'uid'])
         .where('installation_hash', '=', installationHash)
         .executeTakeFirst();
+      if (existing?.uid === uid) return existing.token;
+      if (!(await this.roomFor(trx, uid))) return ACCOUNT_FULL;
       if (existing) {
-        if (existing.uid !== uid)
-          await trx
-            .updateTable('push_tokens')
-            .set({ uid })
-            .where('token', '=', existing.token)
-            .execute();
+        await trx
+          .updateTable('push_tokens')
+          .set({ uid })
+          .where('token', '=', existing.token)
+          .execute();
         return existing.token;
       }
       const token = newPushToken();
@@ -44,23 +70,35 @@ export class PushTokensRepository {
     });
   }
 
-  // Answers false when the token is a relay token: registering it as native must not move it to
-  // another account, which could then open its socket.
-  async registerNative(token: string, uid: string): Promise<boolean> {
-    const result = await this.db
-      .insertInto('push_tokens')
-      .values({ token, kind: 'native', uid, installation_hash: null, created_at: Date.now() })
-      .onConflict((conflict) =>
-        conflict.column('token').doUpdateSet({ uid }).where('push_tokens.kind', '=', 'native'),
-      )
-      .executeTakeFirst();
-    return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
+  // Native tokens are public (they travel in village documents), so one never changes owner:
+  // registering it again answers who holds it, and only a free one is taken.
+  async registerNative(token: string, uid: string): Promise<PushTokenOwner | typeof ACCOUNT_FULL> {
+    return this.db.transaction().execute(async (trx) => {
+      const held = await this.ownersIn(trx, [token]);
+      const owner = held.get(token);
+      if (owner) return owner;
+      if (!(await this.roomFor(trx, uid))) return ACCOUNT_FULL;
+      await trx
+        .insertInto('push_tokens')
+        .values({ token, kind: 'native', uid, installation_hash: null, created_at: Date.now() })
+        .onConflict((conflict) => conflict.column('token').doNothing())
+        .execute();
+      // Another account may have taken it in between; whoever holds it now is the answer.
+      return (await this.ownersIn(trx, [token])).get(token) ?? { kind: 'native', uid };
+    });
   }
 
   async owners(tokens: string[]): Promise<Map<string, PushTokenOwner>> {
+    return this.ownersIn(this.db, tokens);
+  }
+
+  private async ownersIn(
+    db: Kysely<Tables> | Transaction<Tables>,
+    tokens: string[],
+  ): Promise<Map<string, PushTokenOwner>> {
     const owners = new Map<string, PushTokenOwner>();
     if (tokens.length === 0) return owners;
-    const rows = await this.db
+    const rows = await db
       .selectFrom('push_tokens')
       .select(['token', 'kind', 'uid'])
       .where('token', 'in', [...new Set(tokens)])

@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { bearerTokenOf, requireAccount } from '../auth/authenticate';
+import { bearerTokenOf, requireAccount, signedIn } from '../auth/authenticate';
 import { hashSecret } from '../auth/secrets';
 import { ApiError } from '../errors';
 import { MAX_MESSAGES_PER_REQUEST } from '../push/tickets';
 import type { Account } from '../repositories/accounts';
+import { ACCOUNT_FULL } from '../repositories/pushTokens';
 import { parseBody } from './parse';
 
 const tokenBody = z.object({ installationId: z.string().min(16).max(200) });
@@ -18,11 +19,19 @@ const message = z.looseObject({
   priority: z.string().max(16).optional(),
 });
 const messageList = z.array(message).min(1).max(MAX_MESSAGES_PER_REQUEST);
-const socketQuery = z.object({ pushToken: z.string().min(1).max(300) });
+// A query value is not a JSON body: it is checked here for what the database cannot store.
+const socketQuery = z.object({
+  pushToken: z
+    .string()
+    .min(1)
+    .max(300)
+    .refine((token) => !token.includes('\u0000') && token.isWellFormed(), 'not a push token'),
+});
 
 export interface PushRouteOptions {
   bodyLimit: number;
   perMinute: number;
+  tokensPerAccount: number;
 }
 
 export async function pushRoutes(app: FastifyInstance, options: PushRouteOptions) {
@@ -33,16 +42,19 @@ export async function pushRoutes(app: FastifyInstance, options: PushRouteOptions
     keyGenerator: (request) => request.account?.uid ?? request.ip,
   });
 
-  // The session is checked before the body is read.
-  const signedIn = {
-    onRequest: async (request: FastifyRequest) => void (await requireAccount(request)),
-  };
   const accountOf = (request: FastifyRequest) => request.account as Account;
+  const accountFull = () =>
+    new ApiError(
+      'too_many_push_tokens',
+      `an account holds at most ${options.tokensPerAccount} push tokens`,
+    );
 
   app.post('/v1/push/token', signedIn, async (request) => {
     const account = accountOf(request);
     const { installationId } = parseBody(tokenBody, request.body);
-    return { token: await pushTokens.tokenForInstallation(installationId, account.uid) };
+    const token = await pushTokens.tokenForInstallation(installationId, account.uid);
+    if (token === ACCOUNT_FULL) throw accountFull();
+    return { token };
   });
 
   app.post('/v1/push/native', signedIn, async (request) => {
@@ -50,8 +62,12 @@ export async function pushRoutes(app: FastifyInstance, options: PushRouteOptions
     const { nativeToken } = parseBody(nativeBody, request.body);
     if (!app.services.upstreamConfigured)
       throw new ApiError('push_disabled', 'no upstream push service is configured');
-    if (!(await pushTokens.registerNative(nativeToken, account.uid)))
+    const owner = await pushTokens.registerNative(nativeToken, account.uid);
+    if (owner === ACCOUNT_FULL) throw accountFull();
+    if (owner.kind === 'relay')
       throw new ApiError('forbidden', 'this is a relay token, not a native one');
+    if (owner.uid !== account.uid)
+      throw new ApiError('forbidden', 'this native token is registered to another account');
     return { token: nativeToken };
   });
 
