@@ -1,18 +1,21 @@
 import rateLimit from '@fastify/rate-limit';
 import websocket from '@fastify/websocket';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyPlugin from 'fastify-plugin';
 
 import { ApiError, isDatabaseUnavailable } from './errors';
 import { authRoutes } from './routes/auth';
 import { documentRoutes } from './routes/documents';
 import { analyticsRoutes, healthRoutes } from './routes/misc';
+import { storableBody } from './routes/parse';
 import { pushRoutes } from './routes/push';
 import { webAppRoutes } from './routes/webApp';
 import { openServices } from './services';
 import type { Settings } from './settings';
 
 const MAX_CLIENT_FRAME_BYTES = 4096;
+// Node refuses request heads over 16 KiB, so no address is longer.
+const MAX_URL_BYTES = 16 * 1024;
 
 // Fastify's own errors, in the server's error codes.
 function codeOfFrameworkError(error: FastifyError): ApiError | null {
@@ -34,6 +37,14 @@ function codeOfFrameworkError(error: FastifyError): ApiError | null {
   if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500)
     return new ApiError('invalid_body', error.message);
   return null;
+}
+
+function sendFailure(reply: FastifyReply, failure: ApiError) {
+  return reply.code(failure.status).send({
+    error: failure.code,
+    message: failure.message,
+    ...(failure.issues ? { issues: failure.issues } : {}),
+  });
 }
 
 const servicesPlugin = fastifyPlugin(
@@ -90,13 +101,39 @@ export async function buildApp(
     logger,
     trustProxy: settings.trustProxy,
     bodyLimit: settings.documentBodyLimitBytes,
-    // The longest document id, percent-encoded, must still fit.
-    routerOptions: { maxParamLength: 6000 },
+    // Any id reaches the route, which answers invalid_id for one that is too long.
+    routerOptions: { maxParamLength: MAX_URL_BYTES },
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
+    // A request, body included, must arrive within the timeout: a slow or stalled one would hold
+    // a descriptor for as long as its sender likes.
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(settings.requestTimeoutMs, 60_000),
+      connectionsCheckingInterval: Math.min(settings.requestTimeoutMs / 2, 5_000),
+    },
+    frameworkErrors: (error, _request, reply) => {
+      const failure =
+        error.code === 'FST_ERR_BAD_URL'
+          ? new ApiError('invalid_id', 'the address holds a malformed percent-encoding')
+          : (codeOfFrameworkError(error) ?? new ApiError('invalid_body', error.message));
+      return sendFailure(reply as unknown as FastifyReply, failure);
+    },
   });
   // Only JSON bodies are taken; anything else is refused with 415 before the route runs.
   app.removeContentTypeParser('text/plain');
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    parseJson(request, body as string, (error: Error | null, value?: unknown) => {
+      if (error) return done(error, undefined);
+      try {
+        done(null, storableBody(value, body as string));
+      } catch (failure) {
+        done(failure as Error, undefined);
+      }
+    }),
+  );
   app.setErrorHandler((error: FastifyError, request, reply) => {
     let failure = error instanceof ApiError ? error : null;
     if (!failure && isDatabaseUnavailable(error))
@@ -106,11 +143,7 @@ export async function buildApp(
       request.log.error({ err: error }, 'request failed');
       failure = new ApiError('internal', 'internal error');
     }
-    return reply.code(failure.status).send({
-      error: failure.code,
-      message: failure.message,
-      ...(failure.issues ? { issues: failure.issues } : {}),
-    });
+    return sendFailure(reply, failure);
   });
   await app.register(servicesPlugin, { settings });
   await app.register(rateLimit, { global: false });
@@ -126,6 +159,7 @@ export async function buildApp(
   await app.register(pushRoutes, {
     bodyLimit: settings.pushBodyLimitBytes,
     perMinute: settings.pushRateLimitPerMinute,
+    tokensPerAccount: settings.pushTokensPerAccount,
   });
   await app.register(analyticsRoutes, { perMinute: 600 });
   await app.register(webAppRoutes, { distDir: settings.distDir });

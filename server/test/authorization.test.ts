@@ -44,7 +44,7 @@ const matrix: Record<CollectionName, Record<Operation, [number, number, number]>
   seasonLogs: {
     get: [200, 200, 200],
     set: [409, 409, 403],
-    merge: [200, 200, 403],
+    merge: [403, 403, 403],
     update: [200, 200, 403],
     create: [201, 201, 403],
     query: [200, 200, 200],
@@ -187,6 +187,25 @@ describe.each(backends)('authorisation on %s', (backend) => {
       expect(after?.writtenAt).toBe(before?.writtenAt);
     }
   });
+  // Any account may update a season log's counters, never whose record it is or its season.
+  it.each([
+    ['the counters', { villagerPlayCount: 2 }, 200],
+    ['the player', { uid: 'someone-else' }, 403],
+    ['the season', { season: '2027Spring' }, 403],
+  ])(
+    'an update of a season log by another account changing %s answers %i',
+    async (_l, data, status) => {
+      const id = existingIds.seasonLogs(callers.owner);
+      const response = await call(server.app, callers.other, {
+        method: 'PATCH',
+        url: `/v1/docs/seasonLogs/${id}`,
+        json: { data },
+      });
+      expect(response.statusCode).toBe(status);
+      const stored = await server.app.services.documents.get('seasonLogs', id);
+      expect(stored?.data).toMatchObject({ uid: callers.owner.uid, season: '2026Spring' });
+    },
+  );
 });
 
 // Push tokens: only the account that owns a relay token may open its socket, and no other
@@ -199,7 +218,10 @@ describe.each(backends)('push token access on %s', (backend) => {
 
   beforeAll(async () => {
     // Native registration needs an upstream; nothing is forwarded in these rows.
-    server = await startTestServer(backend, { UPSTREAM_PUSH_URL: 'http://127.0.0.1:9/push' });
+    server = await startTestServer(backend, {
+      UPSTREAM_PUSH_URL: 'http://127.0.0.1:9/push',
+      PUSH_TOKENS_PER_ACCOUNT: '3',
+    });
     owner = await signInAnonymously(server.app);
     other = await signInAnonymously(server.app);
     const response = await call(server.app, owner, {
@@ -232,15 +254,80 @@ describe.each(backends)('push token access on %s', (backend) => {
     },
   );
 
-  it('a native token registered by one account may be registered again by another', async () => {
-    for (const caller of [owner, other]) {
-      const response = await call(server.app, caller, {
+  // Native tokens are public, so whoever registers one first keeps it.
+  it.each([
+    ['its own account again', () => owner, 200],
+    ['another account', () => other, 403],
+  ])(
+    'registering a native token held by an account, by %s, answers %i and keeps its owner',
+    async (_label, caller, status) => {
+      const nativeToken = `native-${backend}-held`;
+      await call(server.app, owner, {
         method: 'POST',
         url: '/v1/push/native',
-        json: { nativeToken: `native-${backend}-shared` },
+        json: { nativeToken },
       });
-      expect(response.statusCode).toBe(200);
+      const response = await call(server.app, caller(), {
+        method: 'POST',
+        url: '/v1/push/native',
+        json: { nativeToken },
+      });
+      expect(response.statusCode).toBe(status);
+      expect(await ownerOf(nativeToken)).toEqual({ kind: 'native', uid: owner.uid });
+    },
+  );
+
+  it('keeps a native token when another account that tried to take it is deleted', async () => {
+    const nativeToken = `native-${backend}-kept`;
+    const thief = await signInAnonymously(server.app);
+    await call(server.app, owner, {
+      method: 'POST',
+      url: '/v1/push/native',
+      json: { nativeToken },
+    });
+    await call(server.app, thief, {
+      method: 'POST',
+      url: '/v1/push/native',
+      json: { nativeToken },
+    });
+    await call(server.app, thief, { method: 'DELETE', url: '/v1/auth/account' });
+    expect(await ownerOf(nativeToken)).toEqual({ kind: 'native', uid: owner.uid });
+  });
+
+  // The limit is 3 here: the fourth installation and the fourth native token are refused.
+  it.each([
+    ['/v1/push/token', (n: number) => ({ installationId: `limited-installation-${backend}-${n}` })],
+    ['/v1/push/native', (n: number) => ({ nativeToken: `limited-native-${backend}-${n}` })],
+  ])('%s refuses an account its fourth token and keeps its three', async (url, body) => {
+    const limited = await signInAnonymously(server.app);
+    const answers = [];
+    for (const n of [1, 2, 3, 4, 1]) {
+      const response = await call(server.app, limited, { method: 'POST', url, json: body(n) });
+      answers.push([response.statusCode, response.json().error]);
     }
-    expect(await ownerOf(`native-${backend}-shared`)).toEqual({ kind: 'native', uid: other.uid });
+    expect(answers).toEqual([
+      [200, undefined],
+      [200, undefined],
+      [200, undefined],
+      [409, 'too_many_push_tokens'],
+      [200, undefined],
+    ]);
+  });
+
+  it('refuses to move an installation to an account that is full', async () => {
+    const full = await signInAnonymously(server.app);
+    for (const n of [1, 2, 3])
+      await call(server.app, full, {
+        method: 'POST',
+        url: '/v1/push/token',
+        json: { installationId: `full-account-${backend}-${n}` },
+      });
+    const moved = await call(server.app, full, {
+      method: 'POST',
+      url: '/v1/push/token',
+      json: { installationId: `owner-installation-${backend}` },
+    });
+    expect(moved.json().error).toBe('too_many_push_tokens');
+    expect(await ownerOf(relayToken)).toEqual({ kind: 'relay', uid: owner.uid });
   });
 });

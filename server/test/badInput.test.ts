@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+
 import {
   backends,
   call,
@@ -7,6 +9,7 @@ import {
   type Caller,
   type TestServer,
 } from './support/harness';
+import { TestDevice } from './support/socket';
 
 interface BadRequest {
   method: 'GET' | 'PUT' | 'POST' | 'PATCH';
@@ -53,7 +56,7 @@ const cases: [string, BadRequest, number, string][] = [
       body: user({ logs: [{ message: 'm', createdAt: 'now', day: 1, constructor: 1 }] }),
     },
     400,
-    'invalid_document',
+    'invalid_json',
   ],
   [
     'wrong field type',
@@ -263,6 +266,81 @@ const cases: [string, BadRequest, number, string][] = [
     400,
     'invalid_body',
   ],
+  // PostgreSQL cannot store NUL: refused alike on both databases, wherever it is written.
+  [
+    'NUL in a document text',
+    { method: 'PUT', url: '/v1/docs/users/:uid', body: user({ name: 'a\u0000b' }) },
+    400,
+    'invalid_body',
+  ],
+  [
+    'NUL in a field name',
+    { method: 'POST', url: '/v1/docs/users/:uid/merge', body: user({ 'na\u0000me': 'a' }) },
+    400,
+    'invalid_body',
+  ],
+  [
+    'NUL in a query value',
+    {
+      method: 'POST',
+      url: '/v1/query/seasonLogs',
+      body: JSON.stringify({ where: [['uid', '\u0000']] }),
+    },
+    400,
+    'invalid_body',
+  ],
+  [
+    'NUL in a push address',
+    { method: 'POST', url: '/--/api/v2/push/send', body: JSON.stringify({ to: 'a\u0000' }) },
+    400,
+    'invalid_body',
+  ],
+  [
+    'NUL in a native token',
+    { method: 'POST', url: '/v1/push/native', body: JSON.stringify({ nativeToken: '\u0000' }) },
+    400,
+    'invalid_body',
+  ],
+  [
+    'NUL in a screen name',
+    {
+      method: 'POST',
+      url: '/v1/analytics/screen-view',
+      body: JSON.stringify({ screenName: 'Top\u0000' }),
+    },
+    400,
+    'invalid_body',
+  ],
+  [
+    'constructor key in a query',
+    { method: 'POST', url: '/v1/query/seasonLogs', body: '{"where":[],"constructor":1}' },
+    400,
+    'invalid_json',
+  ],
+  [
+    'constructor key in push data',
+    { method: 'POST', url: '/--/api/v2/push/send', body: '{"to":"t","data":{"constructor":1}}' },
+    400,
+    'invalid_json',
+  ],
+  [
+    'constructor key written with an escape',
+    { method: 'PUT', url: '/v1/docs/users/:uid', body: '{"data":{"\\u0063onstructor":1}}' },
+    400,
+    'invalid_json',
+  ],
+  [
+    'malformed percent-encoding',
+    { method: 'GET', url: '/v1/docs/events/%E0%A4%A' },
+    400,
+    'invalid_id',
+  ],
+  [
+    'id far over 1500 bytes',
+    { method: 'PUT', url: `/v1/docs/systemLogs/${pad(7000)}`, body: user({}) },
+    400,
+    'invalid_id',
+  ],
   [
     'Google sign-in without a token',
     { method: 'POST', url: '/v1/auth/google', body: '{}' },
@@ -285,6 +363,7 @@ describe.each(backends)('bad input on %s', (backend) => {
     server = await startTestServer(backend, {
       DOCUMENT_BODY_LIMIT_BYTES: '65536',
       PUSH_BODY_LIMIT_BYTES: '32768',
+      REQUEST_TIMEOUT_SECONDS: '1',
     });
     caller = await signInWithAccount(server.app, 'bad-input');
   });
@@ -334,23 +413,68 @@ describe.each(backends)('bad input on %s', (backend) => {
 
   // The session is checked before the body is read, so no caller without one gets it parsed.
   it.each([
-    ['PUT', '/v1/docs/users/someone', '{"data": {'],
-    ['PUT', '/v1/docs/users/someone', pad(70_000)],
-    ['POST', '/v1/query/seasonLogs', '{"where": 1'],
-    ['POST', '/v1/push/token', '{"installationId": '],
-    ['POST', '/v1/push/native', pad(70_000)],
-    ['POST', '/--/api/v2/push/send', pad(40_000)],
-  ] as const)('%s %s without a token answers 401 before its body', async (method, url, body) => {
-    const response = await server.app.inject({
-      method,
-      url,
-      headers: { 'content-type': 'application/json' },
-      payload: body,
-    });
-    expect({ status: response.statusCode, error: response.json().error }).toEqual({
-      status: 401,
-      error: 'unauthenticated',
-    });
+    ['PUT', '/v1/docs/users/someone', '{"data": {', 'application/json'],
+    ['PUT', '/v1/docs/users/someone', pad(70_000), 'application/json'],
+    ['POST', '/v1/query/seasonLogs', '{"where": 1', 'application/json'],
+    ['POST', '/v1/push/token', '{"installationId": ', 'application/json'],
+    ['POST', '/v1/push/native', pad(70_000), 'application/json'],
+    ['POST', '/--/api/v2/push/send', pad(40_000), 'application/json'],
+    ['POST', '/v1/auth/signout', '{"x": ', 'application/json'],
+    ['POST', '/v1/auth/signout', 'bye', 'text/plain'],
+    ['DELETE', '/v1/auth/account', '{"x": ', 'application/json'],
+    ['DELETE', '/v1/auth/account', 'bye', 'text/plain'],
+  ] as const)(
+    '%s %s without a token answers 401 before its body',
+    async (method, url, body, type) => {
+      const response = await server.app.inject({
+        method,
+        url,
+        headers: { 'content-type': type },
+        payload: body,
+      });
+      expect({ status: response.statusCode, error: response.json().error }).toEqual({
+        status: 401,
+        error: 'unauthenticated',
+      });
+    },
+  );
+
+  // A sender that stalls does not keep its connection: the whole request must arrive in time.
+  it.each([
+    [
+      'a body that stops after one byte',
+      'PUT /v1/docs/users/u HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{',
+    ],
+    ['a head that never ends', 'GET /healthz HTTP/1.1\r\nHost: x\r\n'],
+  ])('closes the connection of %s', async (_label, sent) => {
+    const { port } = new URL(server.url);
+    const socket = connect(Number(port), '127.0.0.1');
+    socket.write(sent);
+    const started = Date.now();
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    await new Promise((resolve) => socket.once('close', resolve));
+    expect(Date.now() - started).toBeLessThan(5000);
+    // Whatever was answered before, the last word is the timeout.
+    expect(answer).toMatch(/HTTP\/1\.1 408 Request Timeout[^]*$/);
+  });
+
+  it('keeps a push socket open past the request timeout', async () => {
+    const token = (
+      await call(server.app, caller, {
+        method: 'POST',
+        url: '/v1/push/token',
+        json: { installationId: `timeout-installation-${backend}` },
+      })
+    ).json().token;
+    const device = await TestDevice.connect(server.url, caller.token, token);
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    expect(device.closedWith).toBeNull();
+    await device.close();
+  });
+
+  it('refuses a push socket whose token holds NUL', async () => {
+    await expect(TestDevice.connect(server.url, caller.token, '\u0000')).rejects.toThrow('400');
   });
 
   it('refuses an expired session', async () => {

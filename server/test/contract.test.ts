@@ -64,6 +64,7 @@ describe.each(backends)('village server on %s', (backend) => {
       UPSTREAM_PUSH_URL: `http://127.0.0.1:${port}/push`,
       UPSTREAM_PUSH_ACCESS_TOKEN: 'upstream-credential',
       MAILBOX_MAX_MESSAGES: '5',
+      MAILBOX_MAX_BYTES: '4000',
     });
   });
 
@@ -261,6 +262,67 @@ describe.each(backends)('village server on %s', (backend) => {
       });
       expect(wrongType.json().size).toBe(0);
     });
+
+    // What is left of an emoji cut in half: both databases store and find it alike.
+    it('stores a lone surrogate as the replacement character and finds it by the same text', async () => {
+      const name = `Wolf \ud83d ${backend}`;
+      const created = await call(server.app, player, {
+        method: 'POST',
+        url: '/v1/docs/seasonLogs',
+        json: { data: { uid: name, season: '2026Spring' } },
+      });
+      expect(created.statusCode).toBe(201);
+      const found = await call(server.app, player, {
+        method: 'POST',
+        url: '/v1/query/seasonLogs',
+        json: { where: [['uid', name]] },
+      });
+      expect(found.json().docs.map((doc: { data: { uid: string } }) => doc.data.uid)).toEqual([
+        `Wolf \ufffd ${backend}`,
+      ]);
+    });
+
+    // Two writers of one fresh id at the same moment, over real connections.
+    it.each([
+      [
+        'a village name',
+        'villages',
+        (caller: Caller) => ({ pUid: caller.uid }),
+        'village_name_taken',
+      ],
+      ['a game log id', 'gameLogs', () => ({ playMinutes: 6 }), 'already_exists'],
+    ])(
+      'lets exactly one of two racing writers create %s',
+      async (_label, collection, data, code) => {
+        const writers = [
+          await signInWithAccount(server.app, `racer-a-${backend}`),
+          await signInWithAccount(server.app, `racer-b-${backend}`),
+        ];
+        for (let round = 0; round < 20; round += 1) {
+          const url = `${server.url}/v1/docs/${collection}/race${round}${collection}`;
+          const answers = await Promise.all(
+            writers.map(async (writer) => {
+              const response = await fetch(url, {
+                method: 'PUT',
+                headers: {
+                  authorization: `Bearer ${writer.token}`,
+                  'content-type': 'application/json',
+                },
+                body: JSON.stringify({ data: data(writer) }),
+              });
+              return [response.status, ((await response.json()) as { error?: string }).error];
+            }),
+          );
+          expect({ round, answers: answers.sort() }).toEqual({
+            round,
+            answers: [
+              [200, undefined],
+              [409, code],
+            ],
+          });
+        }
+      },
+    );
 
     it('stores a server timestamp from the server clock', async () => {
       const before = Date.now();
@@ -525,17 +587,21 @@ describe.each(backends)('village server on %s', (backend) => {
       await live.close();
     });
 
-    it('keeps only the newest messages of the mailbox size', async () => {
-      const token = await pushTokenOf(server, villager, `install-${backend}-mailbox-2`);
-      await send(
-        server,
-        mayor,
-        [1, 2, 3, 4, 5, 6, 7].map((n) => message(token, n)),
-      );
+    // The mailbox here holds 5 messages and 4,000 bytes per token.
+    it.each([
+      ['number', 0, [3, 4, 5, 6, 7]],
+      ['size', 1500, [6, 7]],
+    ])('keeps only the newest messages of the mailbox %s', async (label, padding, kept) => {
+      const token = await pushTokenOf(server, villager, `install-${backend}-mailbox-${label}`);
+      const padded = (n: number) => {
+        const sent = message(token, n);
+        return { ...sent, data: { ...sent.data, pad: 'p'.repeat(padding) } };
+      };
+      await send(server, mayor, [1, 2, 3, 4, 5, 6, 7].map(padded));
       const device = await TestDevice.connect(server.url, villager.token, token);
-      await device.waitFor(5);
+      await device.waitFor(kept.length);
       await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(device.frames.map((frame) => frame.message.data?.n)).toEqual([3, 4, 5, 6, 7]);
+      expect(device.frames.map((frame) => frame.message.data?.n)).toEqual(kept);
       await device.close();
     });
 

@@ -76,4 +76,76 @@ describe('two server processes sharing PostgreSQL', () => {
       expect((await request(one.url, villager.token, 'GET', '/v1/auth/session')).status).toBe(401);
     },
   );
+
+  it('replaces a socket held by one process with a newer one on the other, and delivers every push sent to either', async () => {
+    const villager = (await request(one.url, null, 'POST', '/v1/auth/anonymous')).json as {
+      token: string;
+    };
+    const mayor = (await request(one.url, null, 'POST', '/v1/auth/anonymous')).json as {
+      token: string;
+    };
+    const { token: pushToken } = (
+      await request(one.url, villager.token, 'POST', '/v1/push/token', {
+        installationId: 'fanout-moving-phone-01',
+      })
+    ).json as { token: string };
+    const older = await TestDevice.connect(two.url, villager.token, pushToken);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const newer = await TestDevice.connect(one.url, villager.token, pushToken);
+    newer.onFrame((frame) => newer.ack(frame.id));
+    const deadline = Date.now() + 3000;
+    while (older.closedWith === null && Date.now() < deadline)
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(older.closedWith).toBe(4000);
+    const ids: string[] = [];
+    for (let n = 0; n < 20; n += 1) {
+      const via = n % 2 === 0 ? two : one;
+      const sent = await request(via.url, mayor.token, 'POST', '/--/api/v2/push/send', {
+        to: pushToken,
+        title: 'Start the night phase.',
+        data: { action: 'doNightAction', n },
+      });
+      ids.push((sent.json.data as { id: string }).id);
+    }
+    await newer.waitFor(20);
+    expect(new Set(newer.frames.map((frame) => frame.id))).toEqual(new Set(ids));
+    await newer.close();
+  });
+
+  // Two mayors on two processes writing one fresh id at the same moment.
+  it.each([
+    ['a village name', 'villages', (uid: string) => ({ pUid: uid }), 'village_name_taken'],
+    ['a system log id', 'systemLogs', (uid: string) => ({ uid, os: 'ios' }), 'already_exists'],
+  ])(
+    'lets exactly one of two writers on two processes create %s',
+    async (_l, collection, data, code) => {
+      const writers = await Promise.all(
+        [one, two].map(
+          async (process) =>
+            (await request(process.url, null, 'POST', '/v1/auth/anonymous')).json as {
+              token: string;
+              uid: string;
+            },
+        ),
+      );
+      for (let round = 0; round < 20; round += 1) {
+        const path = `/v1/docs/${collection}/cross${round}`;
+        const answers = await Promise.all(
+          [one, two].map(async (process, i) => {
+            const response = await request(process.url, writers[i].token, 'PUT', path, {
+              data: data(writers[i].uid),
+            });
+            return [response.status, response.json.error];
+          }),
+        );
+        expect({ round, answers: answers.sort() }).toEqual({
+          round,
+          answers: [
+            [200, undefined],
+            [409, code],
+          ],
+        });
+      }
+    },
+  );
 });

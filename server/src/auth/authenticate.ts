@@ -27,3 +27,9 @@ export async function requireAccount(request: FastifyRequest): Promise<Account> 
   request.account = account;
   return account;
 }
+
+// Route options that check the session before the body is read: without a valid one the answer is
+// 401 whatever the body holds.
+export const signedIn = {
+  onRequest: async (request: FastifyRequest) => void (await requireAccount(request)),
+};

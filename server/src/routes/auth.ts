@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { requireAccount, bearerTokenOf } from '../auth/authenticate';
+import { bearerTokenOf, requireAccount, signedIn } from '../auth/authenticate';
 import { hashSecret } from '../auth/secrets';
 import { ApiError } from '../errors';
+import type { Account } from '../repositories/accounts';
 import { parseBody } from './parse';
 
 const googleBody = z.object({ idToken: z.string().min(1).max(8192) });
@@ -34,8 +35,7 @@ export async function authRoutes(app: FastifyInstance, options: { perMinute: num
     return { uid: account.uid, isAnonymous: account.isAnonymous };
   });
 
-  app.post('/v1/auth/signout', async (request, reply) => {
-    await requireAccount(request);
+  app.post('/v1/auth/signout', signedIn, async (request, reply) => {
     await accounts.closeSession(bearerTokenOf(request) as string);
     // The sockets opened with this session close too, here and in the other processes.
     const revocation = { sessionHash: hashSecret(bearerTokenOf(request) as string) };
@@ -49,8 +49,8 @@ export async function authRoutes(app: FastifyInstance, options: { perMinute: num
     return reply.code(204).send();
   });
 
-  app.delete('/v1/auth/account', async (request, reply) => {
-    const account = await requireAccount(request);
+  app.delete('/v1/auth/account', signedIn, async (request, reply) => {
+    const account = request.account as Account;
     const revocation = { tokens: await accounts.deleteAccount(account.uid), uid: account.uid };
     hub.revoke(revocation);
     await fanout.revoke(revocation).catch((error: unknown) => {

@@ -13,3 +13,36 @@ export function parseBody<T extends z.ZodType>(schema: T, body: unknown): z.infe
     );
   return parsed.data;
 }
+
+// PostgreSQL cannot store the NUL character, so it is refused wherever it is sent. A lone
+// surrogate is what is left of an emoji cut in half; UTF-8 storage cannot hold it, so both
+// databases get the replacement character instead.
+function storableText(text: string, where: string): string {
+  if (text.includes('\u0000'))
+    throw new ApiError('invalid_body', `${where} may not contain the NUL character`);
+  return text.toWellFormed();
+}
+
+function storable(value: unknown, where: string): unknown {
+  if (typeof value === 'string') return storableText(value, where);
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) value[i] = storable(value[i], where);
+    return value;
+  }
+  const result: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    if (key === '__proto__' || key === 'constructor')
+      throw new ApiError('invalid_json', `the body may not hold a ${key} key`);
+    result[storableText(key, 'a field name')] = storable(item, `field ${key}`);
+  }
+  return result;
+}
+
+// A parsed JSON body in the form both databases store alike. Only an escape (\u) can write a NUL
+// or a lone surrogate, and a key is checked only where its name appears: most bodies are
+// taken as they are.
+export function storableBody(value: unknown, text: string): unknown {
+  if (!text.includes('\\u') && !text.includes('constructor')) return value;
+  return storable(value, 'text');
+}
