@@ -11,6 +11,9 @@ interface RedButtonProps {
   caption: string;
   // What a screen reader names the button by, when the caption alone does not say it.
   accessibilityLabel?: string;
+  // Its press waits for the app's double-tap guard: while the guard holds, the button is drawn
+  // faded and reads as disabled, so a tap it ignores is visibly refused.
+  guarded?: boolean;
   subCaption?: string;
   onPress?: () => void;
   marginTop?: number;
@@ -31,6 +34,7 @@ const RedButton = observer(function RedButton({
   fontSize,
   testID,
   accessibilityLabel,
+  guarded,
   shape,
 }: RedButtonProps & { shape: Shape }) {
   const { game } = useStores();
@@ -38,6 +42,7 @@ const RedButton = observer(function RedButton({
   const height = width / shape.ratio;
   const source = picture('button.png');
   const family = fontFamily('jp', game.fontLoaded);
+  const refused = Boolean(guarded && game.dispatchProcess);
   const label = (
     <>
       <Text
@@ -59,11 +64,12 @@ const RedButton = observer(function RedButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? caption}
+      accessibilityState={{ disabled: refused }}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [
         styles.pressable,
-        { width, height, marginTop, opacity: pressed ? 0.8 : 1 },
+        { width, height, marginTop, opacity: refused ? 0.55 : pressed ? 0.8 : 1 },
       ]}
     >
       <ImageBackground source={source} style={styles.fill} resizeMode="stretch">

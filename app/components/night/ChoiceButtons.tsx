@@ -26,6 +26,7 @@ export function ChoiceButtons({ items, onPress }: ChoiceButtonsProps) {
           testID={`act-choice-${index}`}
           caption={item.name ?? ''}
           marginTop={vh(1.2)}
+          guarded
           onPress={() => onPress(item)}
         />
       ))}
@@ -68,6 +69,7 @@ export const RestButtons = observer(function RestButtons({
             caption={isRest && shown ? rest : ''}
             accessibilityLabel={isRest && shown ? rest : blank}
             marginTop={vh(1.2)}
+            guarded
             onPress={isRest && shown ? onRest : onBlank}
           />
         );

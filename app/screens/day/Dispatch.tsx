@@ -14,9 +14,6 @@ import { step } from '../flowSteps';
 import { pop } from '../navigation';
 import { useOpening } from './opening';
 
-// Longer than the execution sound, so the press cannot be repeated before the night.
-export const EXECUTION_GUARD_MS = 3500;
-
 export const Dispatch = observer(function Dispatch() {
   const { game } = useStores();
   // Once the execution is taken the day is over: going back to the vote would vote again.
@@ -29,8 +26,10 @@ export const Dispatch = observer(function Dispatch() {
 
   const name = game.dispatchPlayerName;
 
+  // The execution keeps its own flag: the app-wide double-tap guard would still hold when the
+  // night's first taps come.
   const press = () => {
-    if (game.preventDoubleTap(EXECUTION_GUARD_MS)) return;
+    if (taken) return;
     setTaken(true);
     step(game, () => takeExecution(game));
   };
@@ -51,13 +50,26 @@ export const Dispatch = observer(function Dispatch() {
         }
         marginTop={vh(6)}
       />
-      <WideRedButton
-        caption={translate(
-          name === null ? 'Dispatch.noDispatchAndStartNight' : 'Dispatch.doDispatch',
-        )}
-        marginTop={vh(6)}
-        onPress={press}
-      />
+      {taken ? (
+        // Shown at once, while the execution sound plays before the night falls.
+        <Message
+          testID="dispatch-taken"
+          text={
+            name === null
+              ? translate('Dispatch.noDispatcherLog')
+              : translate('Dispatch.dispatcherLog', { playerName: name })
+          }
+          marginTop={vh(3)}
+        />
+      ) : (
+        <WideRedButton
+          caption={translate(
+            name === null ? 'Dispatch.noDispatchAndStartNight' : 'Dispatch.doDispatch',
+          )}
+          marginTop={vh(6)}
+          onPress={press}
+        />
+      )}
     </ScreenFrame>
   );
 });

@@ -96,14 +96,15 @@ describe('the vote', () => {
 });
 
 describe('the execution', () => {
-  test('two quick presses on EXECUTE execute once, and the night follows 3 s after the press', async () => {
+  test('EXECUTE shows the execution at once and is gone, so it executes once; the night follows 3 s after', async () => {
     const { game: g, jukeBox } = game(['Werewolf', 'Villager', 'Knight', 'Villager', 'Villager'], {
       dispatchPlayerName: 'Bob',
     });
     renderScreen(g, Dispatch);
     expect(screen.getByText('You will execute Bob.')).toBeTruthy();
     pressButton('EXECUTE');
-    pressButton('EXECUTE');
+    expect(screen.queryByRole('button', { name: 'EXECUTE' })).toBeNull();
+    expect(screen.getByTestId('dispatch-taken')).toHaveTextContent('You executed Bob.');
     await act(async () => undefined);
     expect(jukeBox.playDispatch).toHaveBeenCalledTimes(1);
     expect(g.gameLog.logs.filter((e) => e.message === 'You executed Bob.')).toHaveLength(1);

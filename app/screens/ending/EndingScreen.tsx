@@ -119,7 +119,12 @@ export const EndingScreen = observer(function EndingScreen({
         />
       ) : null}
       {game.tutorial ? null : (
-        <WideRedButton caption={translate('ending.continue')} marginTop={vh(3)} onPress={next} />
+        <WideRedButton
+          caption={translate('ending.continue')}
+          marginTop={vh(3)}
+          guarded
+          onPress={next}
+        />
       )}
       {/* One device keeps its players, roles and rules for a game started from the top menu. */}
       {game.tutorial ? (

@@ -136,6 +136,22 @@ describe('the last actor and the results', () => {
     expect(reset).toHaveBeenLastCalledWith('ConfirmIdInTheNight', { arrived: true });
   });
 
+  test("a tap on the reading's OK inside the double-tap guard is visibly refused, then taken", () => {
+    const game = night(['Fortuneteller', 'Werewolf', 'Villager']);
+    renderWithGame(game, <Act />);
+    pressButton('Bob');
+    screen.unmount();
+    renderWithGame(game, <ActFortuneTeller />);
+    const ok = () => screen.getByTestId('fortune-confirm');
+    expect(ok()).toBeDisabled();
+    press('fortune-confirm');
+    expect(reset).not.toHaveBeenCalledWith('ConfirmIdInTheNight', { arrived: true });
+    later(800);
+    expect(ok()).toBeEnabled();
+    press('fortune-confirm');
+    expect(reset).toHaveBeenLastCalledWith('ConfirmIdInTheNight', { arrived: true });
+  });
+
   test('the Almighty sees the living roles and goes on after OK', () => {
     const game = night(['Almighty', 'Werewolf', 'Villager']);
     renderWithGame(game, <Act />);

@@ -162,6 +162,7 @@ export const Act = observer(function Act() {
           testID="act-confirm"
           caption={necromancerCaption}
           marginTop={vh(2)}
+          guarded
           onPress={confirmVerdict}
         />
       ) : null}

@@ -54,6 +54,7 @@ export const ActFortuneTeller = observer(function ActFortuneTeller() {
         testID="fortune-confirm"
         caption={translate(game.isEachSmapho() ? 'common.willConfirm' : 'common.confirmed')}
         marginTop={vh(3)}
+        guarded
         onPress={confirm}
       />
     </ScreenFrame>

@@ -47,6 +47,7 @@ export const ActPhantomThief = observer(function ActPhantomThief() {
       <WideRedButton
         caption={translate('common.willConfirm')}
         marginTop={vh(3)}
+        guarded
         onPress={confirm}
       />
     </ScreenFrame>
