@@ -79,9 +79,9 @@ test.each([
 
     // The discussion counts down from three minutes; plus adds a minute.
     const timer = page.getByTestId('timer-text');
-    await timer.filter({ hasText: /^2min5\dsec$/ }).waitFor({ timeout: 5000 });
+    await timer.filter({ hasText: /^2:5\d$/ }).waitFor({ timeout: 5000 });
     await page.getByTestId('timer-plus').click();
-    await timer.filter({ hasText: /^3min5\dsec$/ }).waitFor({ timeout: 5000 });
+    await timer.filter({ hasText: /^3:5\d$/ }).waitFor({ timeout: 5000 });
     await shot(page, `${language}-day-debate.png`);
     await page
       .getByRole('button', { name: text(language, 'debate.tutorial.explainDebate.title') })

@@ -157,7 +157,9 @@ test.each([
     const ending = page.getByTestId('screen-VillagersWin');
     await ending.waitFor({ timeout: 15000 });
     await ending.getByText(text(language, 'VillagersWin.win')).waitFor();
-    await ending.getByText(`${wolf} / ${text(language, 'common.werewolf')}`).waitFor();
+    await ending
+      .getByText(`${wolf} / ${text(language, 'common.werewolf')}`, { exact: true })
+      .waitFor();
     await shot(page, `${language}-ending-villagers-win.png`);
 
     await button(page, text(language, 'ending.continue')).click();
