@@ -5,7 +5,7 @@ import { useStores } from '../stores/StoresContext';
 import { fontFamily } from './fonts';
 import { picture } from './images';
 import { phraseBreak } from './phraseBreak';
-import { colors, responsiveSize, vw } from './theme';
+import { colors, fillPicture, responsiveSize, vw } from './theme';
 
 interface RedButtonProps {
   caption: string;
@@ -69,10 +69,16 @@ const RedButton = observer(function RedButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.pressable,
-        { width, height, marginTop, opacity: refused ? 0.55 : pressed ? 0.8 : 1 },
+        { width, minHeight: height, marginTop, opacity: refused ? 0.55 : pressed ? 0.8 : 1 },
       ]}
     >
-      <ImageBackground source={source} style={styles.fill} resizeMode="stretch">
+      {/* The picture's height is the least: a caption in large type makes the button taller. */}
+      <ImageBackground
+        source={source}
+        style={[styles.fill, { minHeight: height }]}
+        imageStyle={fillPicture}
+        resizeMode="stretch"
+      >
         {label}
       </ImageBackground>
     </Pressable>
@@ -132,7 +138,13 @@ export function MinusButton(props: SignButtonProps) {
 
 const styles = StyleSheet.create({
   pressable: { alignSelf: 'center' },
-  fill: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  fill: {
+    width: '100%',
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+  },
   caption: {
     color: colors.white,
     textAlign: 'center',

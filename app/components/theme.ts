@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { columnSize } from './column';
 
@@ -28,12 +28,20 @@ export function vh(percent: number): number {
   return (Dimensions.get('window').height * percent) / 100;
 }
 
+// The reader's own text size: on the web the browser's base font size (16 px at 100 %); phones
+// apply the system's text size to every text themselves.
+export function userTextScale(): number {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return 1;
+  const base = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(base) && base > 0 ? base / 16 : 1;
+}
+
 // Type scaled with the window, from a design drawn on a 680-unit-high phone, kept readable on
-// tall windows by following the width too.
+// tall windows by following the width too, and grown with the reader's own text size.
 export function responsiveSize(size: number): number {
   const { width, height } = columnSize(Dimensions.get('window'));
   const scale = Math.min(height / 680, width / 360);
-  return Math.round(size * Math.max(0.8, Math.min(scale, 1.4)));
+  return Math.round(size * Math.max(0.8, Math.min(scale, 1.4)) * userTextScale());
 }
 
 // The picture of an ImageBackground stretched over its whole box. Without a size of its own the

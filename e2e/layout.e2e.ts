@@ -1,0 +1,130 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { artifact, baseUrl, launchBrowser } from './support/browser';
+import {
+  confirmEveryRole,
+  firstStartToTop,
+  passIdentityCheck,
+  readRoleAndMessage,
+  startOneDeviceGame,
+  text,
+  voteFor,
+  type Language,
+} from './support/gameFlow';
+
+jest.setTimeout(240000);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Text cut by its own box, text sticking out of its button, or a page wider than the window.
+// Written as page source: the test's compiler would rewrite a function with helpers the page
+// does not have.
+const OVERFLOWS = `(() => {
+  const found = [];
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.right > 0 && box.left < window.innerWidth;
+  };
+  const leaves = Array.from(document.querySelectorAll('div[dir="auto"]')).filter(
+    (el) => el.textContent.trim() !== '' && shown(el),
+  );
+  const clips = (el) => {
+    const style = getComputedStyle(el);
+    return [style.overflowX, style.overflowY].some((value) => value === 'hidden' || value === 'clip');
+  };
+  const scrolls = (el) => {
+    const style = getComputedStyle(el);
+    return [style.overflowX, style.overflowY].some((value) => value === 'auto' || value === 'scroll');
+  };
+  for (const leaf of leaves) {
+    // A text that clips itself (a line limit) shows less than it holds.
+    if (clips(leaf) && (leaf.scrollHeight > leaf.clientHeight + 1 || leaf.scrollWidth > leaf.clientWidth + 1))
+      found.push('cut: ' + leaf.textContent.trim().slice(0, 40));
+    // A box that clips its content must hold the whole text; a scrolling box shows it by scrolling.
+    let box = leaf.parentElement;
+    while (box && box !== document.body && !clips(box) && !scrolls(box)) box = box.parentElement;
+    if (box && box !== document.body && !scrolls(box)) {
+      const outer = box.getBoundingClientRect();
+      const inner = leaf.getBoundingClientRect();
+      if (inner.bottom > outer.bottom + 1 || inner.right > outer.right + 1 || inner.left < outer.left - 1)
+        found.push('outside its box: ' + leaf.textContent.trim().slice(0, 40));
+    }
+  }
+  for (const button of document.querySelectorAll('[role="button"]')) {
+    if (!shown(button)) continue;
+    const outer = button.getBoundingClientRect();
+    for (const leaf of button.querySelectorAll('div[dir="auto"]')) {
+      const inner = leaf.getBoundingClientRect();
+      if (inner.height === 0) continue;
+      if (inner.top < outer.top - 1 || inner.bottom > outer.bottom + 1)
+        found.push('out of its button: ' + leaf.textContent.trim().slice(0, 40));
+    }
+  }
+  if (document.documentElement.scrollWidth > window.innerWidth)
+    found.push('page wider than the window: ' + document.documentElement.scrollWidth);
+  return found;
+})()`;
+
+const NAMES: Record<Language, string[]> = {
+  en: ['Maximilian', 'Bartholomew', 'Cleo'],
+  ja: ['あかりさん', 'ゆうとくん', 'さくら'],
+};
+
+test.each([
+  ['a small phone', 'en', 'en-US', { width: 320, height: 568 }, 1],
+  ['a small phone', 'ja', 'ja-JP', { width: 320, height: 568 }, 1],
+  ['doubled text', 'en', 'en-US', { width: 390, height: 844 }, 2],
+  ['doubled text', 'ja', 'ja-JP', { width: 390, height: 844 }, 2],
+] as const)(
+  'top menu, role screen and ending: nothing overflows its box (%s, %s)',
+  async (label, language, locale, viewport, textScale) => {
+    const context = await browser.newContext({
+      viewport,
+      deviceScaleFactor: 2,
+      locale,
+      isMobile: true,
+      hasTouch: true,
+    });
+    // The reader's own text size, set on the page's root as soon as the parser makes it, before
+    // the app starts.
+    await context.addInitScript(`(() => {
+      const apply = () => {
+        if (document.documentElement) document.documentElement.style.fontSize = '${textScale * 100}%';
+      };
+      apply();
+      new MutationObserver(apply).observe(document, { childList: true });
+    })()`);
+    const page = await context.newPage();
+    const found: Record<string, string[]> = {};
+    const check = async (screen: string, on: Page) => {
+      await on.waitForTimeout(500);
+      await on.screenshot({ path: artifact(`layout-${language}-${label}-${screen}.png`) });
+      const overflows = (await on.evaluate(OVERFLOWS)) as string[];
+      if (overflows.length > 0) found[screen] = overflows;
+    };
+
+    const names = NAMES[language];
+    await firstStartToTop(page, baseUrl(), 'Alexandrina');
+    await check('top', page);
+    await startOneDeviceGame(page, names);
+    await passIdentityCheck(page, names[0]);
+    await check('role', page);
+    const roles: Record<string, string> = {};
+    roles[names[0]] = await readRoleAndMessage(page);
+    Object.assign(roles, await confirmEveryRole(page, names.slice(1)));
+    const wolf = names.find((name) => roles[name] === text(language, 'common.werewolf'));
+    await voteFor(page, wolf ?? null);
+    await page.getByTestId('screen-Dispatch').getByRole('button').last().click();
+    await page.getByTestId('screen-VillagersWin').waitFor({ timeout: 15000 });
+    await check('ending', page);
+
+    expect(found).toEqual({});
+    await context.close();
+  },
+);
