@@ -171,6 +171,16 @@ describe('installed and offline', () => {
       await page.getByTestId('open-sub-menu').waitFor({ timeout: 15000 });
       await expectPicturesShown(page, 'top menu');
 
+      // A game on everyone's phones says plainly that it needs the network.
+      await button(page, text(language, 'top.start')).click();
+      const sheet = page.getByTestId('select-mode-sheet');
+      await sheet.getByRole('button', { name: text(language, 'setPlayers.useEachSmapho') }).click();
+      const dialog = page.getByTestId('dialog');
+      await dialog.getByText(text(language, 'setPlayers.eachSmaphoNeedsNetwork')).waitFor();
+      await dialog.getByRole('button').first().click();
+      await sheet.getByRole('button', { name: text(language, 'common.back'), exact: true }).click();
+      await sheet.waitFor({ state: 'detached' });
+
       const names = NAMES[language];
       // One wolf among villagers: the night has a choice and rests.
       await startOneDeviceGame(page, names, {

@@ -29,6 +29,10 @@ export const additionsEn = {
     newVersion: 'A new version of Moonhowl is ready.',
     reload: 'RELOAD',
   },
+  setPlayers: {
+    eachSmaphoNeedsNetwork:
+      "Playing on everyone's phones needs the network. Connect to the internet and try again; a game on this device alone plays offline.",
+  },
   setRoles: {
     phantomThiefInOneSmapho:
       'Phantom Thief can be dealt only in the "With messaging apps" mode. Press OK to deal Villagers in its place.',
@@ -57,6 +61,10 @@ export const additionsJa: typeof additionsEn = {
     },
     newVersion: '新しいバージョンの準備ができました。',
     reload: '再読み込み',
+  },
+  setPlayers: {
+    eachSmaphoNeedsNetwork:
+      '各自のスマホで遊ぶには、インターネットへの接続が必要です。接続してからもう一度お試しください。このスマホだけで遊ぶなら、オフラインでも遊べます。',
   },
   setRoles: {
     phantomThiefInOneSmapho:

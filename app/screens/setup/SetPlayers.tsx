@@ -18,6 +18,7 @@ import { vh } from '../../components/theme';
 import { BackButtonWithTitle } from '../../components/Title';
 import { translate } from '../../i18n';
 import type { Game } from '../../models/Game';
+import { isOffline } from '../../platform/network';
 import type { ModalState } from '../../stores/ModalState';
 import { useStores } from '../../stores/StoresContext';
 import { push, reset } from '../navigation';
@@ -125,6 +126,11 @@ export const SetPlayers = observer(function SetPlayers() {
         translate('setPlayers.tutorial.cantUseEachSmapho.title'),
         translate('setPlayers.tutorial.cantUseEachSmapho.text'),
       );
+      return;
+    }
+    // A village lives on the server: say so rather than fail on the way.
+    if (isOffline()) {
+      Dialogs.alert(translate('setPlayers.eachSmaphoNeedsNetwork'));
       return;
     }
     const status = await game.getNotificationsStatus();
