@@ -66,6 +66,9 @@ test.each([
     expect(await share(page, 'DemonfoxesWin')).toBeGreaterThan(0);
     await expect(page.getByTestId('balance-moved-DemonfoxesWin').innerText()).resolves.toMatch(/▲/);
     expect(await share(page, 'VillagersWin')).toBeLessThan(humansBefore);
+    await setRoleCounts(page, { Hangedman: 1 });
+    await settled(page, language);
+    await page.getByTestId('balance-HangedmanWin').waitFor();
     await page.screenshot({ path: artifact(`balance-${language}-${size.width}-fox.png`) });
 
     // No wolf left: the meter waits for a table that can be dealt.
