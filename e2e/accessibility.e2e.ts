@@ -1,6 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { seriousViolations, type Violation } from './support/axe';
+import { contrastBehind } from './support/contrast';
 import { artifact, baseUrl, launchBrowser, openPhone } from './support/browser';
 import {
   button,
@@ -39,11 +40,19 @@ const NAMES: Record<Language, string[]> = {
   ja: ['あかり', 'ゆうと', 'さくら', 'はると', 'みお'],
 };
 
-// Each screen's critical and serious findings, gathered so one run names all of them.
+// Each screen's critical and serious findings, gathered so one run names all of them, and the
+// texts that are too faint against the pixels behind them.
 function auditor(page: Page, language: Language) {
   const found: Record<string, Violation[]> = {};
+  const faint: string[] = [];
   return {
     found,
+    faint,
+    async contrast(screen: string, text: Locator): Promise<void> {
+      const { ratio, needed } = await contrastBehind(page, text);
+      if (ratio < needed)
+        faint.push(`${screen}: "${(await text.textContent())?.slice(0, 30)}" ${ratio} < ${needed}`);
+    },
     async audit(screen: string): Promise<void> {
       await page.waitForTimeout(400);
       await page.screenshot({ path: artifact(`a11y-${language}-${screen}.png`) });
@@ -61,7 +70,7 @@ test.each([
   async (language, locale, userName) => {
     const names = NAMES[language];
     const { context, page } = await openPhone(browser, locale);
-    const { found, audit } = auditor(page, language);
+    const { found, faint, audit, contrast } = auditor(page, language);
     await firstStartToTop(page, baseUrl(), userName);
     const lang = await page.evaluate(() => document.documentElement.lang);
     await audit('top');
@@ -76,6 +85,7 @@ test.each([
     await button(page, text(language, 'top.settings')).click();
     await page.getByRole('slider').first().waitFor({ timeout: 10000 });
     await audit('settings');
+    await contrast('settings', page.getByTestId('setting-bgm').locator('div[dir="auto"]').first());
     await button(page, text(language, 'common.back')).last().click();
 
     await button(page, text(language, 'top.start')).click();
@@ -88,6 +98,7 @@ test.each([
     await audit('set-players');
     await playersToSetRoles(page);
     await audit('set-roles');
+    await contrast('set-roles', page.getByTestId('role-count-Werewolf'));
     await rolesToSetRules(page);
     await audit('set-rules');
     await startFromSetRules(page);
@@ -96,7 +107,11 @@ test.each([
     await passIdentityCheck(page, names[0]);
     await audit('confirm-role');
     const roles: Record<string, string> = {};
-    roles[names[0]] = await readRoleAndMessage(page, () => audit('role-message'));
+    roles[names[0]] = await readRoleAndMessage(page, async () => {
+      await audit('role-message');
+      const message = page.getByTestId('modal-confirmRole').locator('div[dir="auto"]');
+      await contrast('role-message', message.nth(1));
+    });
     Object.assign(roles, await confirmEveryRole(page, names.slice(1)));
     const wolf = names.find((name) => roles[name] === text(language, 'common.werewolf'));
     const teller = names.find((name) => roles[name] === text(language, 'Fortuneteller.name'));
@@ -139,6 +154,7 @@ test.each([
     }
     await page.getByTestId('screen-StartMorning').waitFor({ timeout: 10000 });
     await audit('morning');
+    await contrast('morning', page.getByRole('heading').last());
     await button(page, text(language, 'StartMorning.startDebate')).click();
     await page.getByTestId('screen-Debate').waitFor({ timeout: 10000 });
     await openVote(page);
@@ -146,8 +162,11 @@ test.each([
     await page.getByTestId('screen-Dispatch').getByRole('button').last().click();
     await page.getByTestId('screen-VillagersWin').waitFor({ timeout: 15000 });
     await audit('ending');
+    await contrast('ending', page.getByRole('heading').last());
+    await contrast('ending', page.getByTestId('camp-win-line').first());
+    await contrast('ending', page.getByTestId('camp-lose-line').first());
 
-    expect({ lang, found }).toEqual({ lang: language, found: {} });
+    expect({ lang, found, faint }).toEqual({ lang: language, found: {}, faint: [] });
     await context.close();
   },
 );

@@ -72,7 +72,7 @@ export function ScrollMessage({
 }: ScrollMessageProps) {
   const size = grow ? { minHeight: height, maxHeight: Math.max(height, vh(62)) } : { height };
   return (
-    <View style={[styles.box, { width: vw(narrow ? 68 : 80), marginTop }, size]}>
+    <View style={[styles.box, styles.scrollBox, { width: vw(narrow ? 68 : 80), marginTop }, size]}>
       {/* Focusable, so that a keyboard can scroll a text longer than its box. */}
       <ScrollView nestedScrollEnabled focusable style={styles.scroll}>
         {title ? (
@@ -105,6 +105,8 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: responsiveSize(18), textAlign: 'center', marginBottom: 6 },
   scroll: { flexGrow: 0 },
+  // Darker than elsewhere: these boxes lie on the light parchment.
+  scrollBox: { backgroundColor: 'rgba(0,0,0,0.55)' },
   rule: { height: 1, backgroundColor: colors.white, opacity: 0.8, marginBottom: 8 },
   text: { fontSize: responsiveSize(16), lineHeight: responsiveSize(24) },
   question: { position: 'absolute', right: 0 },

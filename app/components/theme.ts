@@ -14,7 +14,9 @@ export const colors = {
   bloodLight: '#d8453a',
   gold: '#e0b85a',
   teal: '#009688',
-  link: '#1e5bd8',
+  link: '#1a48b0',
+  // The titles on the bright day sky: dark enough to read against the sky's lightest blue.
+  dayTitle: '#222222',
   box: 'rgba(0,0,0,0.4)',
   white: '#ffffff',
 };

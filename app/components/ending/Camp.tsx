@@ -12,8 +12,8 @@ interface CampProps {
   players: readonly PlayerForGameLog[];
 }
 
-// One column of the result: a crown behind the winners, a skull behind the losers. The emblems
-// are drawn faint already, so they need no fade of their own.
+// One column of the result: a crown behind the winners, a skull behind the losers, faded further
+// so that the names crossing them keep their contrast.
 export function Camp({ result, players }: CampProps) {
   const win = result === 'win';
   return (
@@ -44,7 +44,7 @@ export function Camp({ result, players }: CampProps) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   panel: {
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: 'rgba(0,0,0,0.7)',
     borderRadius: 10,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.25)',
@@ -52,7 +52,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     overflow: 'hidden',
   },
-  emblem: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  emblem: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: 0.45,
+  },
   heading: { fontSize: responsiveSize(17), textAlign: 'center', fontWeight: 'bold' },
   rule: { height: 1, backgroundColor: 'rgba(255,255,255,0.5)', marginVertical: 6 },
   // A dark edge keeps the names readable where they cross the pale skull.

@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   panel: { alignSelf: 'center', marginTop: 8 },
   // Dark behind the lines, so the grey confidence stays readable over the moon.
   filled: {
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: 'rgba(0,0,0,0.75)',
     borderRadius: 10,
     paddingVertical: 6,
     paddingHorizontal: 10,
@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 0, height: 1 },
   },
   target: { color: colors.bloodLight, fontWeight: 'bold' },
-  sure: { color: '#5aa9ff', fontWeight: 'bold' },
-  unsure: { color: '#a8a8a8' },
+  sure: { color: '#8cc8ff', fontWeight: 'bold' },
+  unsure: { color: '#c4c4c4' },
 });

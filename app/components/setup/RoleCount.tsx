@@ -130,7 +130,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 10,
     padding: 8,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    // Dark enough for the counts where a row crosses the lit church window.
+    backgroundColor: 'rgba(0,0,0,0.6)',
     borderRadius: 14,
     borderWidth: 1,
     borderColor: 'rgba(224,184,90,0.45)',

@@ -26,7 +26,7 @@ import { reset } from '../navigation';
 import { transit } from './TransitNextGame';
 
 export const NEXT_GAME_GUARD_MS = 5000;
-const GREY = '#808080';
+const GREY = colors.dayTitle;
 
 interface Look {
   background: BackgroundName;

@@ -5,7 +5,7 @@ import { WideRedButton } from '../../components/Buttons';
 import { CaptionImage } from '../../components/day/CaptionImage';
 import { GrowingMessage } from '../../components/ending/GrowingMessage';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { vh, vw } from '../../components/theme';
+import { colors, vh, vw } from '../../components/theme';
 import { Title } from '../../components/Title';
 import { ResendButton } from '../../components/village/ResendButton';
 import { translate } from '../../i18n';
@@ -16,7 +16,7 @@ import { startDebate } from '../../models/flow/day';
 import { arriveUnlessDone, step } from '../flowSteps';
 import type { RootStackParamList } from '../routes';
 
-export const MORNING_TITLE_COLOR = '#808080';
+export const MORNING_TITLE_COLOR = colors.dayTitle;
 
 // 20 % of the screen width for the first line, 5 % for each further one.
 export function morningBoxHeight(lines: number): number {
