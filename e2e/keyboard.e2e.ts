@@ -41,6 +41,11 @@ async function tabTo(page: Page, name: string, limit = 40): Promise<string[]> {
   throw new Error(`Tab never reached "${name}"; it passed ${JSON.stringify(passed)}`);
 }
 
+async function shot(page: Page, language: Language, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: artifact(`keyboard-${language}-${name}.png`) });
+}
+
 async function focusedTestId(page: Page): Promise<string | null> {
   return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 }
@@ -78,6 +83,7 @@ test.each([
       await release.waitFor({ state: 'detached', timeout: 5000 });
     }
     const beforeStart = await tabTo(page, t('top.start'));
+    await shot(page, language, 'top');
     expect(beforeStart).not.toContain(t('top.subMenu.changeName'));
 
     // The open sub-menu takes the focus; Escape closes it and gives the focus back.
@@ -86,6 +92,7 @@ test.each([
     await page.waitForFunction(() =>
       document.querySelector('[data-testid="sub-menu"]')?.contains(document.activeElement),
     );
+    await shot(page, language, 'sub-menu');
     await page.keyboard.press('Escape');
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('data-testid') === 'open-sub-menu',
@@ -105,6 +112,7 @@ test.each([
     await page.keyboard.press('Enter');
     await sheet.waitFor({ timeout: 10000 });
     await tabTo(page, t('setPlayers.thisSmaphoOnly'));
+    await shot(page, language, 'play-mode-sheet');
     await page.keyboard.press('Enter');
     await sheet.waitFor({ state: 'detached', timeout: 5000 });
 
@@ -118,6 +126,7 @@ test.each([
     expect(
       await rows.evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value)),
     ).toEqual(names);
+    await shot(page, language, 'set-players');
     await page.keyboard.press('Enter');
     const notice = page.getByTestId('modal-recommend5Players');
     const roles = page.getByTestId('set-roles');
@@ -137,14 +146,16 @@ test.each([
     expect(await focusedTestId(page)).toBe('plus-Werewolf');
     await page.keyboard.press('Enter');
     await count.filter({ hasText: String(before + 1) }).waitFor({ timeout: 3000 });
+    await shot(page, language, 'set-roles');
 
     await tabTo(page, t('setRoles.toSetRules'), 120);
     await page.keyboard.press('Enter');
     await page.getByTestId('set-rules').waitFor({ timeout: 5000 });
     await tabTo(page, t('setRules.start'), 60);
+    await shot(page, language, 'set-rules');
     await page.keyboard.press('Enter');
     await page.getByTestId('screen-ConfirmId').waitFor({ timeout: 10000 });
-    await page.screenshot({ path: artifact(`keyboard-${language}-confirm-id.png`) });
+    await shot(page, language, 'confirm-id');
     await page.context().close();
   },
 );
