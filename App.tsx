@@ -22,7 +22,7 @@ import { awakeDuringGame } from './app/screens/awakeDuringGame';
 import { onScreensChanged, useGameKeeping } from './app/screens/gameKeeping';
 import { navigationRef } from './app/screens/navigation';
 import { Navigator } from './app/screens/Navigator';
-import { SCREENS } from './app/screens/screens';
+import { preloadScreens, SCREENS } from './app/screens/screens';
 import { JukeBox } from './app/stores/JukeBox';
 import { ModalState } from './app/stores/ModalState';
 import { ReviewRequest } from './app/stores/ReviewRequest';
@@ -54,6 +54,8 @@ export default function App() {
     // A font that fails is drawn in the system font; sign-in and the review state go on regardless.
     void loadFonts().finally(() => {
       app.game.setFontLoaded(true);
+      // The first screen is up: fetch the rest of the screens before anyone presses.
+      void preloadScreens().catch((error: unknown) => console.warn('screens not loaded', error));
       void app.game.listenAuthState();
       void app.reviewRequest.loadReviewRequest();
     });
