@@ -36,6 +36,7 @@ const SLOW_LINK = {
   uploadThroughput: 84 * 1024,
 };
 const SLOW_CPU = 4;
+const KINDS = ['script', 'picture', 'font', 'other'];
 
 interface Condition {
   name: string;
@@ -55,6 +56,8 @@ interface Subject {
 
 interface Load {
   bytes: number;
+  // Bytes by kind of file: script, picture, font, other.
+  byKind: Record<string, number>;
   requests: number;
   firstPaintMs: number;
   firstScreenMs: number;
@@ -87,10 +90,17 @@ async function emulate(session: CDPSession, slow: boolean) {
 async function load(page: Page, session: CDPSession, subject: Subject): Promise<Load> {
   let bytes = 0;
   let requests = 0;
-  const counted = (event: { encodedDataLength: number }) => {
+  const byKind: Record<string, number> = {};
+  const kinds = new Map<string, string>();
+  const typed = (event: { requestId: string; type?: string }) =>
+    kinds.set(event.requestId, kindOf(event.type));
+  const counted = (event: { requestId: string; encodedDataLength: number }) => {
     bytes += event.encodedDataLength;
     requests += 1;
+    const kind = kinds.get(event.requestId) ?? 'other';
+    byKind[kind] = (byKind[kind] ?? 0) + event.encodedDataLength;
   };
+  session.on('Network.responseReceived', typed);
   session.on('Network.loadingFinished', counted);
   const before = await metric(session, 'ScriptDuration');
   await page.goto(subject.server.url, { waitUntil: 'commit', timeout: 120_000 });
@@ -108,7 +118,15 @@ async function load(page: Page, session: CDPSession, subject: Subject): Promise<
   );
   const scriptMs = ((await metric(session, 'ScriptDuration')) - before) * 1000;
   session.off('Network.loadingFinished', counted);
-  return { bytes, requests, firstPaintMs, firstScreenMs, scriptMs };
+  session.off('Network.responseReceived', typed);
+  return { bytes, byKind, requests, firstPaintMs, firstScreenMs, scriptMs };
+}
+
+function kindOf(type: string | undefined): string {
+  if (type === 'Script') return 'script';
+  if (type === 'Image') return 'picture';
+  if (type === 'Font') return 'font';
+  return 'other';
 }
 
 async function metric(session: CDPSession, name: string): Promise<number> {
@@ -149,6 +167,9 @@ function median(values: number[]): number {
 function medianLoad(loads: Load[]): Load {
   return {
     bytes: median(loads.map((l) => l.bytes)),
+    byKind: Object.fromEntries(
+      KINDS.map((kind) => [kind, median(loads.map((l) => l.byKind[kind] ?? 0))]),
+    ),
     requests: median(loads.map((l) => l.requests)),
     firstPaintMs: median(loads.map((l) => l.firstPaintMs)),
     firstScreenMs: median(loads.map((l) => l.firstScreenMs)),
@@ -232,6 +253,8 @@ async function main() {
         const row = (label: string, a: string, b: string, r: string) =>
           console.log(`  ${label.padEnd(14)} ${a.padStart(9)} ${b.padStart(9)} ${r.padStart(7)}`);
         row('bytes', kb(ours.bytes), kb(theirs.bytes), ratio(ours.bytes, theirs.bytes));
+        for (const kind of KINDS)
+          row(`  ${kind}`, kb(ours.byKind[kind]), kb(theirs.byKind[kind]), '');
         row('requests', String(ours.requests), String(theirs.requests), '');
         row(
           'first paint',

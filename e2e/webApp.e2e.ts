@@ -47,7 +47,7 @@ function builtFile(pattern: RegExp): string {
 const YEAR = 'public, max-age=31536000, immutable';
 
 describe('delivery of the web build', () => {
-  const bundle = (): string => builtFile(/src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/);
+  const bundle = (): string => builtFile(/src="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/);
   const picture = (): string => {
     const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
     const match = worker.match(/"(\/?assets\/assets\/image\/web\/old_map_2\.[0-9a-f]+\.webp)"/);
@@ -297,10 +297,15 @@ describe('wide windows and small phones', () => {
       ['ja', 'ja-JP', size],
     ]) as [Language, string, { width: number; height: number }][],
   )(
-    '%s at %o: the top menu, the role setup and a role in a centred column',
+    '%s (%s) at %o: the top menu, the role setup and a role in a centred column',
     async (language, locale, size) => {
       const context = await browser.newContext({ viewport: size, locale });
       const page = await context.newPage();
+      // The content policy lets through all the app loads: its scripts, worker, pictures and fonts.
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) refused.push(message.text());
+      });
       const tag = `${language}-${size.width}x${size.height}`;
       await firstStartToTop(page, baseUrl(), language === 'ja' ? '花子' : 'Alice');
       await page.waitForTimeout(500);
@@ -320,6 +325,7 @@ describe('wide windows and small phones', () => {
         .boundingBox();
       expect((message?.y ?? Infinity) + (message?.height ?? 0)).toBeLessThanOrEqual(size.height);
       await page.screenshot({ path: artifact(`wide-role-${tag}.png`) });
+      expect(refused).toEqual([]);
       await context.close();
     },
   );
