@@ -98,6 +98,26 @@ test.each([
       () => document.activeElement?.getAttribute('data-testid') === 'open-sub-menu',
     );
 
+    // The volume sliders take the arrow keys and Home and End, and tell their value.
+    await tabTo(page, t('top.settings'));
+    await page.keyboard.press('Enter');
+    const music = page.getByTestId('slider-bgm');
+    await music.waitFor({ timeout: 10000 });
+    await tabTo(page, t('settings.music'));
+    const volume = () => music.getAttribute('aria-valuenow').then(Number);
+    const start = await volume();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    expect(await volume()).toBeCloseTo(start - 0.2);
+    await page.keyboard.press('End');
+    expect(await volume()).toBe(1);
+    await page.keyboard.press('ArrowUp');
+    expect(await volume()).toBe(1);
+    await shot(page, language, 'settings');
+    await tabTo(page, t('common.back'));
+    await page.keyboard.press('Enter');
+    await page.getByTestId('open-sub-menu').waitFor({ timeout: 10000 });
+
     // START opens the play-mode sheet; Escape leaves it, START again and this device only.
     await tabTo(page, t('top.start'));
     await page.keyboard.press('Enter');

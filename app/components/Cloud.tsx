@@ -46,6 +46,7 @@ export function Cloud() {
   return (
     <View pointerEvents="none" style={[styles.clip, { width, height }]}>
       <Animated.View
+        testID="clouds"
         style={[styles.strip, { width: width * COPIES, transform: [{ translateX: offset }] }]}
       >
         {Array.from({ length: COPIES }, (_, index) => (
