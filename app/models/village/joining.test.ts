@@ -47,6 +47,18 @@ describe('creating a village', () => {
 });
 
 describe('entering a village', () => {
+  test('two accounts of one name enter under names the mayor can tell apart', async () => {
+    const { relay, ann } = await village();
+    const bobs = ['Bob', 'Bob', 'Bob'].map((name, i) => {
+      const phone = relay.phone(`B${i}`);
+      phone.game.user.name = name;
+      return phone;
+    });
+    for (const phone of bobs) await enter(phone, NAME);
+    await relay.settle();
+    expect(ann.game.players.map((p) => p.name)).toEqual(['Ann', 'Bob', 'Bob 2', 'Bob 3']);
+  });
+
   test('the mayor admits the villager once and says so', async () => {
     const { relay, ann, bob } = await village();
     expect(await enter(bob, NAME)).toBe('entered');
