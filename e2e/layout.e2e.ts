@@ -128,3 +128,28 @@ test.each([
     await context.close();
   },
 );
+
+// Zooming a desktop browser in shrinks the window it reports: the type must grow with the zoom as
+// the rest of the page does, not shrink back with the window.
+test.each([1.5, 2])('at %s times zoom the top menu type grows as much', async (zoom) => {
+  const startSize = async (width: number, height: number, scale: number): Promise<number> => {
+    const context = await browser.newContext({
+      viewport: { width, height },
+      deviceScaleFactor: scale,
+    });
+    const page = await context.newPage();
+    await firstStartToTop(page, baseUrl(), 'Alice');
+    const caption = page
+      .getByRole('button', { name: text('en', 'top.start'), exact: true })
+      .locator('div[dir="auto"]')
+      .first();
+    const size = await caption.evaluate((element) =>
+      parseFloat(getComputedStyle(element).fontSize),
+    );
+    await context.close();
+    return size * scale;
+  };
+  const plain = await startSize(1280, 800, 1);
+  const zoomed = await startSize(Math.round(1280 / zoom), Math.round(800 / zoom), zoom);
+  expect(zoomed / plain).toBeCloseTo(zoom, 1);
+});

@@ -39,11 +39,14 @@ export function userTextScale(): number {
 }
 
 // Type scaled with the window, from a design drawn on a 680-unit-high phone, kept readable on
-// tall windows by following the width too, and grown with the reader's own text size.
+// tall windows by following the width too, and grown with the reader's own text size. A browser
+// shrinks its window as the reader zooms in: there the type keeps the size of a 360-unit phone,
+// so that zooming enlarges it as much as it enlarges the rest.
 export function responsiveSize(size: number): number {
+  if (Platform.OS === 'web') return Math.round(size * userTextScale());
   const { width, height } = columnSize(Dimensions.get('window'));
   const scale = Math.min(height / 680, width / 360);
-  return Math.round(size * Math.max(0.8, Math.min(scale, 1.4)) * userTextScale());
+  return Math.round(size * Math.max(0.8, Math.min(scale, 1.4)));
 }
 
 // The picture of an ImageBackground stretched over its whole box. Without a size of its own the

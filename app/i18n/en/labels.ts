@@ -19,7 +19,7 @@ export const labels = {
     lessTime: 'One minute less',
     timeLeft: '%{min} min %{sec} s left',
     blank: 'Blank',
-    logo: 'Moonhowl',
+    logo: 'Moonhowl, Werewolf Game Master',
   },
   settings: {
     music: 'Music',
