@@ -122,18 +122,15 @@ export async function buildApp(
   });
   // Only JSON bodies are taken; anything else is refused with 415 before the route runs.
   app.removeContentTypeParser('text/plain');
-  const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
-    parseJson(request, body as string, (error: Error | null, value?: unknown) => {
-      if (error) return done(error, undefined);
-      try {
-        done(null, storableBody(value, body as string));
-      } catch (failure) {
-        done(failure as Error, undefined);
-      }
-    }),
-  );
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      if (body === '') throw new ApiError('invalid_json', 'the body is empty');
+      done(null, storableBody(JSON.parse(body as string), body as string));
+    } catch (failure) {
+      done(failure as Error, undefined);
+    }
+  });
   app.setErrorHandler((error: FastifyError, request, reply) => {
     let failure = error instanceof ApiError ? error : null;
     if (!failure && isDatabaseUnavailable(error))

@@ -9,6 +9,8 @@ import {
   type Caller,
   type TestServer,
 } from './support/harness';
+import WebSocket from 'ws';
+
 import { TestDevice } from './support/socket';
 
 async function pushTokenOf(server: TestServer, caller: Caller, installationId: string) {
@@ -65,6 +67,9 @@ describe.each(backends)('village server on %s', (backend) => {
       UPSTREAM_PUSH_ACCESS_TOKEN: 'upstream-credential',
       MAILBOX_MAX_MESSAGES: '5',
       MAILBOX_MAX_BYTES: '4000',
+      PUSH_PING_INTERVAL_SECONDS: '1',
+      // One villager here registers an installation per case.
+      PUSH_TOKENS_PER_ACCOUNT: '100',
     });
   });
 
@@ -614,6 +619,28 @@ describe.each(backends)('village server on %s', (backend) => {
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(older.closedWith).toBe(4000);
       await newer.close();
+    });
+
+    // Pings go out once a second here, a slice of the sockets at a time.
+    it('closes a socket that stops answering pings and keeps the ones that answer', async () => {
+      const tokens = await Promise.all(
+        [1, 2].map((n) => pushTokenOf(server, villager, `install-${backend}-ping-000${n}`)),
+      );
+      const answering = await TestDevice.connect(server.url, villager.token, tokens[0]);
+      const url = `${server.url.replace(/^http/, 'ws')}/v1/push/socket?pushToken=${tokens[1]}`;
+      const silent = new WebSocket(url, ['moonhowl', `bearer.${villager.token}`], {
+        autoPong: false,
+      });
+      const closed = new Promise<number>((resolve) => silent.once('close', resolve));
+      const code = await Promise.race([
+        closed,
+        new Promise((resolve) => setTimeout(() => resolve('still open'), 4000)),
+      ]);
+      expect({ silent: code, answering: answering.closedWith }).toEqual({
+        silent: 1006,
+        answering: null,
+      });
+      await answering.close();
     });
 
     it('refuses more than 100 messages and a send without a valid sender as a whole', async () => {

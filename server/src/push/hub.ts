@@ -9,7 +9,8 @@ type Delivery = Pick<MailboxEntry, 'id' | 'token' | 'body' | 'createdAt'>;
 interface Held {
   entry: Delivery;
   socket: WebSocket;
-  timer: NodeJS.Timeout;
+  // When it goes to the mailbox if not acknowledged by then.
+  deadline: number;
   resolve: () => void;
   reject: (error: unknown) => void;
 }
@@ -17,12 +18,29 @@ interface Held {
 // A socket whose peer stops reading is closed before it can hold much memory.
 const MAX_BUFFERED_BYTES = 1024 * 1024;
 const ACK_FLUSH_MS = 10;
+const HEARTBEAT_TICK_MS = 250;
 // How long a send waits for the receiver's acknowledgement before it puts the message in the
 // mailbox instead; an acknowledged message never needs storing.
 export const ACK_GRACE_MS = 500;
 
 export function pushFrame(id: string, body: string): string {
   return `{"type":"push","id":${JSON.stringify(id)},"message":${body}}`;
+}
+
+const ACK_PREFIX = '{"type":"ack","id":"';
+
+// The acknowledgement as the app writes it is read without a JSON parse; any other frame is
+// parsed.
+function ackOf(text: string): { type?: unknown; id?: unknown } | null {
+  if (text.startsWith(ACK_PREFIX) && text.endsWith('"}')) {
+    const id = text.slice(ACK_PREFIX.length, -2);
+    if (!/["\\]/.test(id)) return { type: 'ack', id };
+  }
+  try {
+    return JSON.parse(text) as { type?: unknown; id?: unknown } | null;
+  } catch {
+    return null;
+  }
 }
 
 interface Logger {
@@ -35,7 +53,10 @@ export class DeliveryHub {
   private readonly alive = new WeakSet<WebSocket>();
   // The hash of the session each socket was opened with, to close it on sign-out.
   private readonly sessionOf = new Map<WebSocket, string>();
+  // In the order they were sent, which is also the order of their deadlines.
   private readonly held = new Map<string, Held>();
+  // One timer for all of them: a timer per message costs more than the message.
+  private graceTimer: NodeJS.Timeout | null = null;
   private readonly heldOn = new Map<WebSocket, Set<Held>>();
   // Frames for a socket whose backlog is still being read: sent after it, in order.
   private readonly starting = new Map<WebSocket, { id: string; frame: string }[]>();
@@ -152,13 +173,7 @@ export class DeliveryHub {
   }
 
   private onFrame(token: string, socket: WebSocket, text: string, isBinary: boolean): void {
-    let frame: unknown;
-    try {
-      frame = isBinary ? null : JSON.parse(text);
-    } catch {
-      frame = null;
-    }
-    const ack = frame as { type?: unknown; id?: unknown } | null;
+    const ack = isBinary ? null : ackOf(text);
     if (ack && ack.type === 'ack' && typeof ack.id === 'string' && ack.id.length <= 64) {
       const held = this.held.get(ack.id);
       if (held && held.entry.token === token) this.settle(held).resolve();
@@ -201,14 +216,9 @@ export class DeliveryHub {
     const socket = this.sockets.get(entry.token);
     if (!socket || socket.readyState !== socket.OPEN) return null;
     return new Promise((resolve, reject) => {
-      const held: Held = {
-        entry,
-        socket,
-        resolve,
-        reject,
-        timer: setTimeout(() => void this.spill(socket, held), this.ackGraceMs),
-      };
+      const held: Held = { entry, socket, resolve, reject, deadline: Date.now() + this.ackGraceMs };
       this.held.set(entry.id, held);
+      this.graceTimer ??= setTimeout(() => this.spillOverdue(), this.ackGraceMs);
       let onSocket = this.heldOn.get(socket);
       if (!onSocket) this.heldOn.set(socket, (onSocket = new Set()));
       onSocket.add(held);
@@ -216,8 +226,26 @@ export class DeliveryHub {
     });
   }
 
+  // Stores what waited its whole grace unacknowledged, socket by socket.
+  private spillOverdue(): void {
+    this.graceTimer = null;
+    const now = Date.now();
+    const overdue = new Map<WebSocket, Held[]>();
+    let next: Held | null = null;
+    for (const held of this.held.values()) {
+      if (held.deadline > now) {
+        next = held;
+        break;
+      }
+      const list = overdue.get(held.socket);
+      if (list) list.push(held);
+      else overdue.set(held.socket, [held]);
+    }
+    for (const [socket, list] of overdue) void this.spill(socket, list);
+    if (next) this.graceTimer = setTimeout(() => this.spillOverdue(), next.deadline - now);
+  }
+
   private settle(held: Held): Held {
-    clearTimeout(held.timer);
     this.held.delete(held.entry.id);
     const onSocket = this.heldOn.get(held.socket);
     onSocket?.delete(held);
@@ -227,8 +255,8 @@ export class DeliveryHub {
 
   // Stores unacknowledged messages of a socket (one, or all of them) in the mailbox; their sends
   // settle when the write does. The write is queued at once, ahead of any later backlog read.
-  private async spill(socket: WebSocket, only?: Held): Promise<void> {
-    const spilled = only ? [only] : [...(this.heldOn.get(socket) ?? [])];
+  private async spill(socket: WebSocket, only?: Held[]): Promise<void> {
+    const spilled = only ?? [...(this.heldOn.get(socket) ?? [])];
     if (spilled.length === 0) return;
     spilled.forEach((held) => this.settle(held));
     const stored = this.mailbox.store(spilled.map((held) => held.entry));
@@ -266,9 +294,33 @@ export class DeliveryHub {
     socket.send(frame);
   }
 
+  // Each socket is pinged once per interval, a slice of them at a time: pinging thousands in one
+  // go holds the process for as long as those writes take, and every message waits meanwhile.
   startHeartbeat(intervalMs: number): void {
+    const tickMs = Math.min(intervalMs, HEARTBEAT_TICK_MS);
+    let round = this.sockets.values();
+    let roundStart = Date.now();
+    let roundSize = this.sockets.size;
+    let handled = 0;
     this.heartbeat = setInterval(() => {
-      for (const socket of this.sockets.values()) {
+      const now = Date.now();
+      if (now - roundStart >= intervalMs) {
+        round = this.sockets.values();
+        roundStart = now;
+        roundSize = this.sockets.size;
+        handled = 0;
+      }
+      const due = Math.min(
+        roundSize,
+        Math.ceil((roundSize * (now - roundStart + tickMs)) / intervalMs),
+      );
+      for (; handled < due; handled += 1) {
+        const next = round.next();
+        if (next.done) {
+          handled = roundSize;
+          break;
+        }
+        const socket = next.value;
         if (!this.alive.has(socket)) {
           socket.terminate();
           continue;
@@ -276,13 +328,14 @@ export class DeliveryHub {
         this.alive.delete(socket);
         socket.ping();
       }
-    }, intervalMs);
+    }, tickMs);
     this.heartbeat.unref();
   }
 
   async close(): Promise<void> {
     if (this.heartbeat) clearInterval(this.heartbeat);
     if (this.ackTimer) clearTimeout(this.ackTimer);
+    if (this.graceTimer) clearTimeout(this.graceTimer);
     await Promise.all([...this.heldOn.keys()].map((socket) => this.spill(socket)));
     await this.flushAcks();
     for (const socket of this.sockets.values()) socket.close(1001, 'server shutting down');

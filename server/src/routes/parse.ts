@@ -39,10 +39,11 @@ function storable(value: unknown, where: string): unknown {
   return result;
 }
 
-// A parsed JSON body in the form both databases store alike. Only an escape (\u) can write a NUL
-// or a lone surrogate, and a key is checked only where its name appears: most bodies are
-// taken as they are.
+// A parsed JSON body in the form both databases store alike, without keys that could reach an
+// object's prototype. Only an escape (\u) can write a NUL, a lone surrogate or a disguised key,
+// and a plain key only where its name appears: most bodies are taken as they are.
 export function storableBody(value: unknown, text: string): unknown {
-  if (!text.includes('\\u') && !text.includes('constructor')) return value;
+  if (!text.includes('\\u') && !text.includes('constructor') && !text.includes('__proto__'))
+    return value;
   return storable(value, 'text');
 }

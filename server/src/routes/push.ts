@@ -4,21 +4,13 @@ import { z } from 'zod';
 import { bearerTokenOf, requireAccount, signedIn } from '../auth/authenticate';
 import { hashSecret } from '../auth/secrets';
 import { ApiError } from '../errors';
-import { MAX_MESSAGES_PER_REQUEST } from '../push/tickets';
+import { readMessages } from '../push/messages';
 import type { Account } from '../repositories/accounts';
 import { ACCOUNT_FULL } from '../repositories/pushTokens';
 import { parseBody } from './parse';
 
 const tokenBody = z.object({ installationId: z.string().min(16).max(200) });
 const nativeBody = z.object({ nativeToken: z.string().min(1).max(300) });
-const message = z.looseObject({
-  to: z.string().max(300).nullable().optional(),
-  title: z.string().optional(),
-  data: z.record(z.string(), z.unknown()).optional(),
-  ttl: z.number().optional(),
-  priority: z.string().max(16).optional(),
-});
-const messageList = z.array(message).min(1).max(MAX_MESSAGES_PER_REQUEST);
 // A query value is not a JSON body: it is checked here for what the database cannot store.
 const socketQuery = z.object({
   pushToken: z
@@ -28,6 +20,26 @@ const socketQuery = z.object({
     .refine((token) => !token.includes('\u0000') && token.isWellFormed(), 'not a push token'),
 });
 
+// Sends per account in the current minute. Counted here rather than by the rate-limit plugin,
+// whose store and headers cost more per send than the relay's own work on it.
+class SendCounter {
+  private counts = new Map<string, number>();
+  private windowStart = Date.now();
+
+  constructor(private readonly perMinute: number) {}
+
+  allow(uid: string): boolean {
+    const now = Date.now();
+    if (now - this.windowStart >= 60_000) {
+      this.counts = new Map();
+      this.windowStart = now;
+    }
+    const count = (this.counts.get(uid) ?? 0) + 1;
+    this.counts.set(uid, count);
+    return count <= this.perMinute;
+  }
+}
+
 export interface PushRouteOptions {
   bodyLimit: number;
   perMinute: number;
@@ -36,11 +48,7 @@ export interface PushRouteOptions {
 
 export async function pushRoutes(app: FastifyInstance, options: PushRouteOptions) {
   const { pushTokens, relay, hub } = app.services;
-  const limit = app.createRateLimit({
-    max: options.perMinute,
-    timeWindow: 60_000,
-    keyGenerator: (request) => request.account?.uid ?? request.ip,
-  });
+  const sendsPerAccount = new SendCounter(options.perMinute);
 
   const accountOf = (request: FastifyRequest) => request.account as Account;
   const accountFull = () =>
@@ -76,27 +84,14 @@ export async function pushRoutes(app: FastifyInstance, options: PushRouteOptions
     {
       bodyLimit: options.bodyLimit,
       onRequest: async (request: FastifyRequest) => {
-        await requireAccount(request);
-        const result = await limit(request);
-        if (!result.isAllowed && result.isExceeded)
+        const account = await requireAccount(request);
+        if (!sendsPerAccount.allow(account.uid))
           throw new ApiError('rate_limited', 'too many push sends; slow down');
       },
     },
     async (request) => {
-      if (Array.isArray(request.body) && request.body.length > MAX_MESSAGES_PER_REQUEST)
-        throw new ApiError(
-          'invalid_body',
-          `at most ${MAX_MESSAGES_PER_REQUEST} messages per request`,
-        );
-      // One schema or the other by the body's kind, rather than trying both.
-      const many = Array.isArray(request.body);
-      const messages = many
-        ? parseBody(messageList, request.body)
-        : [parseBody(message, request.body)];
-      const tickets = await relay.send(
-        messages.map((m) => ({ ...m, to: m.to ?? null })),
-        accountOf(request).uid,
-      );
+      const { messages, many } = readMessages(request.body);
+      const tickets = await relay.send(messages, accountOf(request).uid);
       return { data: many ? tickets : tickets[0] };
     },
   );
@@ -113,14 +108,18 @@ export async function pushRoutes(app: FastifyInstance, options: PushRouteOptions
           throw new ApiError('forbidden', 'this push token belongs to another installation');
       },
     },
-    async (socket, request) => {
+    (socket, request) => {
       const { pushToken } = socketQuery.parse(request.query);
-      try {
-        await hub.attach(pushToken, socket, hashSecret(bearerTokenOf(request) as string));
-      } catch (error) {
-        request.log.warn({ err: error }, 'mailbox not read; the client will reconnect');
+      const sessionHash = hashSecret(bearerTokenOf(request) as string);
+      const log = request.log;
+      // The plugin's error listener holds the upgrade's request and reply for as long as the
+      // socket lives, several KiB each; a socket error only ends the socket, which closes.
+      socket.removeAllListeners('error');
+      socket.on('error', () => socket.terminate());
+      hub.attach(pushToken, socket, sessionHash).catch((error: unknown) => {
+        log.warn({ err: error }, 'mailbox not read; the client will reconnect');
         socket.close(1011, 'try again');
-      }
+      });
     },
   );
 }

@@ -1,0 +1,45 @@
+import { ApiError } from '../errors';
+import type { PushMessage } from './relay';
+import { MAX_MESSAGES_PER_REQUEST } from './tickets';
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const problemsOf = (m: Record<string, unknown>): string[] => {
+  const problems: string[] = [];
+  const optional = (field: string, ok: (value: unknown) => boolean, expected: string) => {
+    if (m[field] !== undefined && !ok(m[field])) problems.push(`${field}: expected ${expected}`);
+  };
+  const text = (max: number) => (value: unknown) =>
+    typeof value === 'string' && value.length <= max;
+  optional('to', (value) => value === null || text(300)(value), 'null or a text of 300 or fewer');
+  optional('title', (value) => typeof value === 'string', 'a text');
+  optional('data', isPlainObject, 'an object');
+  optional('ttl', (value) => typeof value === 'number', 'a number');
+  optional('priority', text(16), 'a text of 16 or fewer');
+  return problems;
+};
+
+// The messages of a send body, one or a list of 1 to 100. Read by hand rather than by schema:
+// this runs for every send, and a schema library costs more here than the rest of the check.
+export function readMessages(body: unknown): { messages: PushMessage[]; many: boolean } {
+  const many = Array.isArray(body);
+  const list: unknown[] = many ? body : [body];
+  if (many && (list.length === 0 || list.length > MAX_MESSAGES_PER_REQUEST))
+    throw new ApiError(
+      'invalid_body',
+      `send 1 to ${MAX_MESSAGES_PER_REQUEST} messages per request`,
+    );
+  const messages = list.map((item, index) => {
+    const where = many ? `[${index}]` : 'body';
+    if (!isPlainObject(item)) throw new ApiError('invalid_body', `${where}: expected an object`);
+    const problems = problemsOf(item);
+    if (problems.length > 0)
+      throw new ApiError(
+        'invalid_body',
+        problems.map((problem) => `${where}.${problem}`).join('; '),
+      );
+    return { ...item, to: (item.to as string | null | undefined) ?? null } as PushMessage;
+  });
+  return { messages, many };
+}
