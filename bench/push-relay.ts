@@ -216,10 +216,17 @@ async function runPhase(
 const fmt = (n: number, digits = 1) => (Number.isFinite(n) ? n.toFixed(digits) : '-');
 
 async function measure(target: Target, generator: Generator, deviceCount: number) {
-  const before = rssMiB(target.child.pid as number);
-  await generator.connect(target, deviceCount, 0);
+  const pid = target.child.pid as number;
+  const before = rssMiB(pid);
+  // Connected in two halves: the second shows what one more device costs, without what the
+  // process grows by once whatever the number (its young heap, compiled code, caches).
+  const half = Math.floor(deviceCount / 2 / VILLAGE_SIZE) * VILLAGE_SIZE;
+  await generator.connect(target, half, 0);
   await settle();
-  const after = rssMiB(target.child.pid as number);
+  const middle = rssMiB(pid);
+  await generator.connect(target, deviceCount - half, half);
+  await settle();
+  const after = rssMiB(pid);
   // Warms both sides up, so the first target measured is not the one paying for compilation.
   await runPhase(target, generator, 'paced', 2000);
   const paced = await runPhase(target, generator, 'paced', PHASE_MS);
@@ -231,7 +238,13 @@ async function measure(target: Target, generator: Generator, deviceCount: number
   const fast = runs[Math.floor(runs.length / 2)];
   const spread = runs.map((run) => fmt(run.messagesPerSecond, 0)).join(' / ');
   await generator.disconnect();
-  return { kibPerDevice: ((after - before) * 1024) / deviceCount, paced, fast, spread };
+  return {
+    kibPerDevice: ((after - before) * 1024) / deviceCount,
+    marginalKibPerDevice: ((after - middle) * 1024) / (deviceCount - half),
+    paced,
+    fast,
+    spread,
+  };
 }
 
 // Adds devices in steps at the paced load until p95 passes 250 ms or the step limit.
@@ -298,7 +311,7 @@ async function main() {
         results[name] = result;
         console.log(
           `${name.padEnd(11)} paced: ${fmt(result.paced.messagesPerSecond, 0)} msg/s, p50 ${fmt(result.paced.p50)} / p95 ${fmt(result.paced.p95)} / p99 ${fmt(result.paced.p99)} ms | ` +
-            `fast: ${fmt(result.fast.messagesPerSecond, 0)} msg/s, p50 ${fmt(result.fast.p50)} / p95 ${fmt(result.fast.p95)} / p99 ${fmt(result.fast.p99)} ms | ${fmt(result.kibPerDevice)} KiB per device | ` +
+            `fast: ${fmt(result.fast.messagesPerSecond, 0)} msg/s, p50 ${fmt(result.fast.p50)} / p95 ${fmt(result.fast.p95)} / p99 ${fmt(result.fast.p99)} ms | ${fmt(result.kibPerDevice)} KiB per device, ${fmt(result.marginalKibPerDevice)} KiB each beyond half | ` +
             `fast CPU: server ${fmt(result.fast.serverCpu * 100, 0)}%, load generator ${fmt(result.fast.generatorCpu * 100, 0)}% of a core | fast runs ${result.spread} msg/s`,
         );
         if (name === 'SQLite') capacityHeld = await capacity(target, generator);
@@ -315,7 +328,8 @@ async function main() {
     const result = results[name];
     if (!result || !bare) continue;
     console.log(
-      `${name} / bare: fast throughput ${fmt(result.fast.messagesPerSecond / bare.fast.messagesPerSecond, 2)}x, paced p99 ${fmt(result.paced.p99 / bare.paced.p99, 2)}x`,
+      `${name} / bare: fast throughput ${fmt(result.fast.messagesPerSecond / bare.fast.messagesPerSecond, 2)}x, paced p99 ${fmt(result.paced.p99 / bare.paced.p99, 2)}x, ` +
+        `memory per device ${fmt(result.kibPerDevice / bare.kibPerDevice, 2)}x (${fmt(result.marginalKibPerDevice / bare.marginalKibPerDevice, 2)}x beyond half)`,
     );
   }
   console.log(
