@@ -74,16 +74,25 @@ function record(page: Page, received: string[]): void {
   });
 }
 
-// A press on the mayor's phone, and the time until each villager's phone shows the step.
+// A press on the mayor's phone, and the time until each villager's phone shows the step, taken
+// inside each page at the frame the screen appears (one clock: all pages run on this machine).
 export async function pressAndTime(t: Table, press: Locator, route: string): Promise<void> {
+  const shown = t.phones.slice(1).map((phone) =>
+    phone.page.evaluate(
+      (testId) =>
+        new Promise<number>((resolve) => {
+          const look = () =>
+            document.querySelector(`[data-testid="${testId}"]`)
+              ? resolve(Date.now())
+              : requestAnimationFrame(look);
+          look();
+        }),
+      `screen-${route}`,
+    ),
+  );
   const pressed = Date.now();
   await press.click();
-  await Promise.all(
-    t.phones.slice(1).map(async (phone) => {
-      await screen(phone.page, route).waitFor({ timeout: 30000 });
-      t.arrivals.push(Date.now() - pressed);
-    }),
-  );
+  for (const at of await Promise.all(shown)) t.arrivals.push(at - pressed);
 }
 
 async function setTable(browser: Browser, faults: Faults): Promise<Table> {
