@@ -64,3 +64,45 @@ test.each([
   expect(received).toEqual([{ title: 't', data: handed, senderUid }]);
   expect(socket.sent).toEqual([JSON.stringify({ type: 'ack', id: 'm1' })]);
 });
+
+describe('the socket’s standing', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function opened() {
+    const states: string[] = [];
+    const http = new VillageHttp('http://relay.test', { token: () => 'session' });
+    const relay = new RelaySocket(
+      http,
+      () => 'session',
+      () => undefined,
+      (state) => states.push(state),
+    );
+    relay.connect('token-1');
+    const first = FakeSocket.last as FakeSocket;
+    first.onopen?.();
+    return { relay, first, states };
+  }
+
+  test('a dropped socket says it is reconnecting and opens again', () => {
+    const { first, states } = opened();
+    first.onclose?.({ code: 1006 });
+    jest.advanceTimersByTime(1000);
+    const again = FakeSocket.last as FakeSocket;
+    expect(again).not.toBe(first);
+    again.onopen?.();
+    expect(states).toEqual(['open', 'reconnecting', 'open']);
+  });
+
+  test('one taken over by another tab stays closed until taken back', () => {
+    const { relay, first, states } = opened();
+    first.onclose?.({ code: 4000 });
+    jest.advanceTimersByTime(60000);
+    expect(FakeSocket.last).toBe(first);
+    relay.reclaim();
+    const again = FakeSocket.last as FakeSocket;
+    expect(again).not.toBe(first);
+    again.onopen?.();
+    expect(states).toEqual(['open', 'replaced', 'open']);
+  });
+});
