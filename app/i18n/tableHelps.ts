@@ -61,6 +61,11 @@ export const tableHelpsEn = {
     cloud:
       'These records are kept in the cloud with your account, together with this device’s earlier games.',
   },
+  UndoPanel: {
+    chosen: 'Your choice: %{name}',
+    soon: 'This is kept in a moment. Tapped the wrong one? Undo it now, or tap another.',
+    undo: 'UNDO',
+  },
 };
 
 export const tableHelpsJa: typeof tableHelpsEn = {
@@ -123,5 +128,10 @@ export const tableHelpsJa: typeof tableHelpsEn = {
       'この記録はこの端末の中にだけ保存されています。Googleでログインするとクラウドに保存され、この端末で遊んだゲームも一度だけアカウントに加わります。',
     cloud:
       'この記録はアカウントと一緒にクラウドに保存されています。この端末で以前に遊んだゲームも含まれます。',
+  },
+  UndoPanel: {
+    chosen: '選んだもの：%{name}',
+    soon: 'まもなく決定されます。間違えたときは今のうちに取り消すか、別のものを選んでください。',
+    undo: '取り消す',
   },
 };

@@ -4,6 +4,7 @@ import { Player } from '../../models/Player';
 import { MemoryPush } from '../../platform/memory/memoryPush';
 import { buildGame, playerNamed, type GameSetting } from '../../models/testing/builders';
 import { reset } from '../navigation';
+import { UNDO_WINDOW_MS } from '../../components/night/UndoWindow';
 import { Act } from './Act';
 import { ActFortuneTeller } from './ActFortuneTeller';
 import { ActPhantomThief } from './ActPhantomThief';
@@ -48,6 +49,7 @@ describe('rest buttons', () => {
     later(1);
     expect(screen.getByText('REST')).toBeTruthy();
     press('act-rest');
+    later(UNDO_WINDOW_MS);
     expect(reset).toHaveBeenCalledWith('ConfirmIdInTheNight', { arrived: true });
     expect(playerNamed(game, 'Ann').targetPlayer).toBeNull();
   });
@@ -58,6 +60,7 @@ describe('rest buttons', () => {
     later(3000);
     press('act-rest');
     press('act-rest');
+    later(UNDO_WINDOW_MS);
     expect(reset).toHaveBeenCalledTimes(1);
   });
 });
@@ -77,7 +80,8 @@ describe('the pack', () => {
     pressButton('Dee');
     later(0);
     pressButton('CONFIDENT');
-    later(200);
+    // The modal's button acts 120 ms after the press; the window starts then.
+    later(200 + UNDO_WINDOW_MS);
     expect(playerNamed(game, 'Ann').targetPlayer?.name).toBe('Dee');
     expect(reset).toHaveBeenCalledWith('ConfirmIdInTheNight', { arrived: true });
   });
@@ -104,6 +108,7 @@ describe('the last actor and the results', () => {
     for (const p of [wolf, bob, cid]) p.act();
     renderWithGame(game, <Act />);
     pressButton('Bob');
+    later(UNDO_WINDOW_MS);
     expect(reset).toHaveBeenCalledWith('StartMorning', { arrived: true });
   });
 
@@ -115,6 +120,7 @@ describe('the last actor and the results', () => {
     expect(screen.getByText(/Bob is Werewolf\./)).toBeTruthy();
     expect(screen.getByTestId('role-image').props.accessibilityLabel).toBe('Werewolf');
     press('act-confirm');
+    later(UNDO_WINDOW_MS);
     expect(game.gameLog.logs.at(-1)?.message).toBe('Ann saw that Bob was Werewolf.');
   });
 
@@ -126,6 +132,7 @@ describe('the last actor and the results', () => {
     const game = night(['Fortuneteller', kind, 'Werewolf', 'Villager']);
     renderWithGame(game, <Act />);
     pressButton('Bob');
+    later(UNDO_WINDOW_MS);
     expect(reset).toHaveBeenCalledWith('ActFortuneTeller');
     screen.unmount();
     later(1000);
@@ -156,7 +163,7 @@ describe('the last actor and the results', () => {
     const game = night(['Almighty', 'Werewolf', 'Villager']);
     renderWithGame(game, <Act />);
     pressButton('USE THE ABILITY');
-    later(0);
+    later(UNDO_WINDOW_MS + 10);
     expect(screen.getByText('ROLES STILL ALIVE')).toBeTruthy();
     pressButton('OK');
     later(200);
@@ -219,6 +226,7 @@ describe('own phones', () => {
     );
     renderWithGame(game, <Act />);
     pressButton('Cid');
+    later(UNDO_WINDOW_MS);
     expect(reset).toHaveBeenCalledWith('ActPhantomThief');
     expect(game.gameLog.logs.at(-1)?.message).toBe('Bob traded roles with Cid.');
     screen.unmount();
@@ -232,5 +240,58 @@ describe('own phones', () => {
       ['to-mayor', 'didNightAction', 'u3'],
     ]);
     expect(reset).toHaveBeenLastCalledWith('WaitForMorning', { arrived: true });
+  });
+});
+
+describe('a choice not yet kept can be undone', () => {
+  test('undo inside the window leaves no target and keeps the turn open; the next choice is kept', () => {
+    const game = night(['Knight', 'Werewolf', 'Villager', 'Villager']);
+    renderWithGame(game, <Act />);
+    pressButton('Bob');
+    expect(screen.getByTestId('undo-choice').children.join('')).toBe('Your choice: Bob');
+    later(UNDO_WINDOW_MS - 1);
+    press('undo-choice-button');
+    later(UNDO_WINDOW_MS);
+    expect(reset).not.toHaveBeenCalled();
+    expect(playerNamed(game, 'Ann').targetPlayer).toBeNull();
+    expect(screen.queryByTestId('undo-panel')).toBeNull();
+
+    pressButton('Cid');
+    later(UNDO_WINDOW_MS);
+    expect(playerNamed(game, 'Ann').targetPlayer?.name).toBe('Cid');
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  test('another choice inside the window replaces the first without moving the window’s end', () => {
+    const game = night(['Knight', 'Werewolf', 'Villager', 'Villager']);
+    renderWithGame(game, <Act />);
+    pressButton('Bob');
+    later(1000);
+    pressButton('Dee');
+    later(UNDO_WINDOW_MS - 1001);
+    expect(reset).not.toHaveBeenCalled();
+    later(1);
+    expect(playerNamed(game, 'Ann').targetPlayer?.name).toBe('Dee');
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  test('every kind of turn waits the same window: a rest as long as a reading', () => {
+    const resting = night(['Villager', 'Werewolf', 'Knight']);
+    const view = renderWithGame(resting, <Act />);
+    later(3000);
+    press('act-rest');
+    later(UNDO_WINDOW_MS - 1);
+    expect(reset).not.toHaveBeenCalled();
+    later(1);
+    expect(reset).toHaveBeenCalledTimes(1);
+    view.unmount();
+
+    const reading = night(['Fortuneteller', 'Werewolf', 'Villager']);
+    renderWithGame(reading, <Act />);
+    pressButton('Bob');
+    later(UNDO_WINDOW_MS - 1);
+    expect(reset).toHaveBeenCalledTimes(1);
+    later(1);
+    expect(reset).toHaveBeenLastCalledWith('ActFortuneTeller');
   });
 });

@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { WideRedButton } from '../../components/Buttons';
 import { RoleImage } from '../../components/day/RoleImage';
 import { ChoiceButtons, RestButtons } from '../../components/night/ChoiceButtons';
+import { UndoPanel, useUndoWindow } from '../../components/night/UndoWindow';
 import { FIX_BITE_TARGET_MODAL, WerewolfFixButton } from '../../components/night/WerewolfFixButton';
 import { WerewolfMessage } from '../../components/night/WerewolfMessage';
 import { Message } from '../../components/Message';
@@ -50,6 +51,7 @@ export const Act = observer(function Act() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- redrawn when the players change
     [game, variant, actor, updates],
   );
+  const undoWindow = useUndoWindow();
 
   if (!actor || !variant) return <View testID="screen-Act" />;
 
@@ -57,9 +59,16 @@ export const Act = observer(function Act() {
 
   const askConfidence = (item: Player) => {
     const choose = (confidence: boolean) => () => {
-      runInAction(() => chooseWolfTarget(game, actor, item, confidence));
-      if (game.isEachSmapho()) deliver(game, wolfChoiceMessages(game));
-      else goOn();
+      // Own phones share the pack's choice at once and commit it with the fix button.
+      if (game.isEachSmapho()) {
+        runInAction(() => chooseWolfTarget(game, actor, item, confidence));
+        deliver(game, wolfChoiceMessages(game));
+        return;
+      }
+      undoWindow.hold(item.name ?? '', () => {
+        runInAction(() => chooseWolfTarget(game, actor, item, confidence));
+        goOn();
+      });
     };
     modalState.add({
       modalName: 'selectConfidenceForWerewolf',
@@ -82,6 +91,10 @@ export const Act = observer(function Act() {
       askConfidence(item);
       return;
     }
+    undoWindow.hold(item.name ?? '', () => commitChoice(item));
+  };
+
+  const commitChoice = (item: Player) => {
     const outcome = runInAction(() => chooseItem(game, actor, item));
     switch (outcome.next) {
       case 'almightyDialog':
@@ -110,8 +123,10 @@ export const Act = observer(function Act() {
 
   const confirmVerdict = () => {
     if (game.preventDoubleTap(DOUBLE_TAP_MS)) return;
-    runInAction(() => confirmNecromancer(game, actor));
-    goOn();
+    undoWindow.hold(necromancerCaption, () => {
+      runInAction(() => confirmNecromancer(game, actor));
+      goOn();
+    });
   };
 
   const restBody = () =>
@@ -126,7 +141,7 @@ export const Act = observer(function Act() {
 
   const rest = () => {
     if (game.preventDoubleTap(DOUBLE_TAP_MS)) return;
-    goOn();
+    undoWindow.hold(translate('Game.rest'), goOn);
   };
 
   const description = actDescription(game, actor, variant);
@@ -146,6 +161,7 @@ export const Act = observer(function Act() {
       modalNames={MODALS}
     >
       <Message testID="act-message" text={text} marginTop={vh(1)} />
+      <UndoPanel window={undoWindow} />
       {variant === 'necromancer' ? (
         <RoleImage
           role={roleToRole(
