@@ -340,7 +340,8 @@ export async function pressUntilGone(page: Page, press: Locator, screenId: strin
     if ((await screen.count()) === 0) return;
     await press.click({ timeout: 5000 });
     try {
-      await screen.waitFor({ state: 'detached', timeout: 1000 });
+      // A night choice is kept 3 s after its press: it can be undone until then.
+      await screen.waitFor({ state: 'detached', timeout: 4000 });
       return;
     } catch {
       // pressed inside the guard: press again

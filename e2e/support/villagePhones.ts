@@ -52,12 +52,16 @@ export async function seeOwnRole(page: Page, playerName: string): Promise<string
 }
 
 // The app-wide double-tap guard ignores a press within 800 ms of the one before; a script is
-// faster than that, so it presses again until the press takes.
+// faster than that, so it presses again until the press takes. A night choice is kept 3 s after
+// its press (it can be undone until then), so each press is given longer than that.
+const PRESS_TAKES_MS = 4000;
+
 export async function pressUntil(press: Locator, done: Locator): Promise<void> {
   for (let attempt = 0; attempt < 6; attempt += 1) {
+    if (await done.isVisible()) return;
     await press.click();
     try {
-      await done.waitFor({ timeout: 1000 });
+      await done.waitFor({ timeout: PRESS_TAKES_MS });
       return;
     } catch {
       // pressed inside the guard

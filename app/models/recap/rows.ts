@@ -9,7 +9,7 @@ export interface RecapRow {
 
 export function playerLine(player: Recap['players'][number]): string {
   const result = translate(player.won ? 'Recap.win' : 'Recap.lose');
-  return `${player.name} / ${player.roleName} — ${result}`;
+  return translate('Recap.player', { name: player.name, role: player.roleName, result });
 }
 
 export function recapRows(recap: Recap): RecapRow[] {
