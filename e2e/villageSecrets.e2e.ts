@@ -51,12 +51,14 @@ function leaksOn(phone: Phone, roleOf: Map<string, string>, tokens: Map<string, 
   for (const state of states)
     for (const bit of bitsOf(state)) {
       if (bit.name === phone.name) continue;
-      const readAs = ['Villager', 'Werewolf'].includes(String(bit.roleName));
-      if (bit.roleName !== '' && !(isTeller && readAs))
+      // A field left out reads as empty.
+      const roleName = String(bit.roleName ?? '');
+      const readAs = ['Villager', 'Werewolf'].includes(roleName);
+      if (roleName !== '' && !(isTeller && readAs))
         leaks.push(`${phone.name} saw ${String(bit.name)} as ${String(bit.roleName)}`);
-      if (bit.targetPlayerUid !== null)
+      if ((bit.targetPlayerUid ?? null) !== null)
         leaks.push(`${phone.name} saw ${String(bit.name)}'s target`);
-      if (bit.expoToken !== null && bit.isRoot !== true)
+      if ((bit.expoToken ?? null) !== null && bit.isRoot !== true)
         leaks.push(`${phone.name} saw ${String(bit.name)}'s push token`);
     }
   // No other villager's push token anywhere in what it received, the ending included.

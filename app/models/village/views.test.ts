@@ -1,4 +1,5 @@
-import type { RoleClassName } from '../roles';
+import { Player } from '../Player';
+import { roleToRole, type RoleClassName } from '../roles';
 import { gameState } from './messages';
 import { confirmRole, enter, execute, openVillage, startGame, TestRelay } from './testing/phones';
 
@@ -29,12 +30,13 @@ async function dealt() {
   return { relay, ann, phones };
 }
 
-type Bit = { name: string; roleName: string; expoToken: string | null; connectedFate: boolean };
+// A phone reads a field left out as empty.
+type Bit = { name: string; roleName?: string; expoToken?: string | null; connectedFate?: boolean };
 const bitsTo = (state: Record<string, unknown>) => state.playerBits as Bit[];
 // The roles a view names, as "Name:Role".
 const rolesIn = (state: Record<string, unknown>) =>
   bitsTo(state)
-    .filter((b) => b.roleName !== '')
+    .filter((b) => (b.roleName ?? '') !== '')
     .map((b) => `${b.name}:${b.roleName}`);
 
 describe('each phone receives only what its player may know', () => {
@@ -69,7 +71,7 @@ describe('each phone receives only what its player may know', () => {
     const { relay } = await dealt();
     for (const message of relay.take()) {
       const tokens = bitsTo(JSON.parse(message.body) as Record<string, unknown>)
-        .map((b) => b.expoToken)
+        .map((b) => b.expoToken ?? null)
         .filter((t) => t !== null);
       expect(new Set(tokens)).toEqual(new Set(['token-Ann', message.to]));
     }
@@ -88,8 +90,8 @@ describe('each phone receives only what its player may know', () => {
       .take()
       .map((m) => [m.to, bitsTo(JSON.parse(m.body) as Record<string, unknown>)])
       .flatMap(([to, bits]) =>
-        (bits as (Bit & { targetPlayerUid: unknown })[])
-          .filter((b) => b.targetPlayerUid !== null)
+        (bits as (Bit & { targetPlayerUid?: unknown })[])
+          .filter((b) => (b.targetPlayerUid ?? null) !== null)
           .map((b) => `${String(to)}:${b.name}`),
       );
     expect(guards).toEqual(['token-Kim:Kim']);
@@ -111,6 +113,36 @@ describe('each phone receives only what its player may know', () => {
     await relay.settle();
     expect([bob.game.isExistsBakers(), bob.game.isAliveBakers()]).toEqual([true, false]);
   });
+
+  // The relay refuses a message over 4,096 bytes; a full table with long names must fit.
+  test.each(['continue', 'WerewolvesWin'] as const)(
+    'a view of twenty players with long names fits one message (%s)',
+    (status) => {
+      const relay = new TestRelay();
+      const { game } = relay.phone('Ann');
+      const names = Array.from({ length: 20 }, (_, i) => `とても長い名前の村人${i}`);
+      game.playingPlayers = names.map(
+        (name, i) =>
+          new Player({
+            uid: `0123456789abcdefghijklmn${String(i).padStart(4, '0')}`,
+            name,
+            isRoot: i === 0,
+            expoToken: `relay-token-${'x'.repeat(32)}-${i}`,
+            role: roleToRole(i < 4 ? 'Werewolf' : 'Villager'),
+          }),
+      );
+      game.killedPlayers = game.playingPlayers.slice(1, 3);
+      game.status = status;
+      const message = {
+        to: 'token',
+        title: 'Morning has come.',
+        ttl: 0,
+        priority: 'high',
+        data: { ...gameState(game, 'confirmNightResult', game.playingPlayers[5]), _senderUid: 'u' },
+      };
+      expect(Buffer.byteLength(JSON.stringify(message))).toBeLessThanOrEqual(4096);
+    },
+  );
 
   test('at the ending every phone receives every role', async () => {
     const { relay, ann } = await dealt();

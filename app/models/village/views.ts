@@ -97,7 +97,21 @@ const isOver = (game: Game): boolean => game.status !== 'continue';
 // One player in the form a receiver may see: their own record whole; of the others the name,
 // the seat, life and death, who the mayor is, and only the roles their rules tell them. A push
 // token goes only to the phone it belongs to, and the mayor's to all (every report goes there).
-export function playerBitFor(game: Game, player: Player, receiver: Player): PlayerBit {
+export function playerBitFor(game: Game, player: Player, receiver: Player): Partial<PlayerBit> {
+  return compact(visibleBit(game, player, receiver));
+}
+
+// A field at its empty value is left out: a phone reads a missing field as empty, and the relay
+// takes messages of at most 4 KB, which a table of twenty would pass with every field written.
+// The seat key goes too: a phone numbers the seats in order.
+function compact(bit: PlayerBit): Partial<PlayerBit> {
+  const entries = Object.entries(bit).filter(
+    ([field, value]) => field !== 'key' && value !== null && value !== false && value !== '',
+  );
+  return Object.fromEntries(entries) as Partial<PlayerBit>;
+}
+
+function visibleBit(game: Game, player: Player, receiver: Player): PlayerBit {
   const bit = player.getPlayerBit();
   if (player.uid === receiver.uid) return bit;
   const reading = readingsOf(game).find(
