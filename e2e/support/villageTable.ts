@@ -74,24 +74,35 @@ function record(page: Page, received: string[]): void {
   });
 }
 
-// A press on the mayor's phone, and the time until each villager's phone shows the step, taken
-// inside each page at the frame the screen appears (one clock: all pages run on this machine).
+// A press on the mayor's phone, and the time until each villager's phone shows the step: the
+// press as the mayor's page gets its click, each screen as its page gets it in the document
+// (all pages run on this machine's one clock).
 export async function pressAndTime(t: Table, press: Locator, route: string): Promise<void> {
+  const testId = `screen-${route}`;
   const shown = t.phones.slice(1).map((phone) =>
     phone.page.evaluate(
-      (testId) =>
+      (id) =>
         new Promise<number>((resolve) => {
-          const look = () =>
-            document.querySelector(`[data-testid="${testId}"]`)
-              ? resolve(Date.now())
-              : requestAnimationFrame(look);
-          look();
+          const here = () => document.querySelector(`[data-testid="${id}"]`) !== null;
+          if (here()) return resolve(Date.now());
+          const watch = new MutationObserver(() => {
+            if (!here()) return;
+            watch.disconnect();
+            resolve(Date.now());
+          });
+          watch.observe(document.body, { childList: true, subtree: true });
         }),
-      `screen-${route}`,
+      testId,
     ),
   );
-  const pressed = Date.now();
+  const clicked = t.phones[0].page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        addEventListener('click', () => resolve(Date.now()), { capture: true, once: true }),
+      ),
+  );
   await press.click();
+  const pressed = await clicked;
   for (const at of await Promise.all(shown)) t.arrivals.push(at - pressed);
 }
 
