@@ -8,14 +8,20 @@ import {
   chooseOnVote,
   confirmEveryRole,
   enterPlayerNames,
+  executeAndAwaitNight,
   filled,
   firstStartToTop,
+  openNightAction,
   openSetPlayersOnOneDevice,
   openVote,
   playersToSetRoles,
+  pressUntilGone,
+  pressUntilShown,
+  rest,
   rolesToSetRules,
   setRoleCounts,
   startFromSetRules,
+  startNightActions,
   text,
   type Language,
 } from './support/gameFlow';
@@ -146,6 +152,65 @@ test.each([
       .getByText(filled(text(language, 'Recap.execution'), { name: wolf }), { exact: true })
       .waitFor();
     await shots(page, `${language}-extras-game-log-recap`);
+    await context.close();
+  },
+);
+
+test.each([
+  ['en', 'en-US', 'Alice'],
+  ['ja', 'ja-JP', '花子'],
+] as const)(
+  'a Knight undoes a mistaken guard and guards another (%s)',
+  async (language, locale, userName) => {
+    const names = OTHERS[language].concat(language === 'en' ? 'Cleo' : 'さくら');
+    const { context, page } = await openPhone(browser, locale);
+    await firstStartToTop(page, baseUrl(), userName);
+    await openSetPlayersOnOneDevice(page);
+    await enterPlayerNames(page, names);
+    await playersToSetRoles(page);
+    await setRoleCounts(page, { Werewolf: 1, Fortuneteller: 0, Knight: 1 });
+    await rolesToSetRules(page);
+    await startFromSetRules(page);
+    const roles = await confirmEveryRole(page, names);
+    await openVote(page);
+    await chooseOnVote(page, null);
+    await executeAndAwaitNight(page);
+    await startNightActions(page, names[0]);
+    for (const name of names) {
+      const act = await openNightAction(page, language, name);
+      if (roles[name] === text(language, 'Knight.name')) {
+        const [wrong, right] = names.filter((other) => other !== name);
+        const choices = act.getByTestId('act-choices').getByRole('button');
+        await choices.filter({ hasText: wrong }).click();
+        const chosen = filled(text(language, 'UndoPanel.chosen'), { name: wrong });
+        await act.getByTestId('undo-choice').filter({ hasText: chosen }).waitFor();
+        await shots(page, `${language}-extras-night-undo`);
+        await act.getByTestId('undo-choice-button').click();
+        await act.getByTestId('undo-panel').waitFor({ state: 'detached' });
+        // Undone: the turn stays open past the window.
+        await page.waitForTimeout(3500);
+        expect(await act.isVisible()).toBe(true);
+        await pressUntilGone(page, choices.filter({ hasText: right }), 'screen-Act');
+      } else if (roles[name] === text(language, 'common.werewolf')) {
+        const modal = page.getByTestId('modal-selectConfidenceForWerewolf');
+        const target = names.find((other) => other !== name) ?? '';
+        await pressUntilShown(
+          act.getByTestId('act-choices').getByRole('button').filter({ hasText: target }),
+          modal,
+        );
+        await modal
+          .getByRole('button', { name: text(language, 'common.sure'), exact: true })
+          .click();
+        await act.waitFor({ state: 'detached', timeout: 10000 });
+      } else {
+        await rest(page, language);
+      }
+    }
+    await page
+      .getByTestId('screen-StartMorning')
+      .or(page.getByTestId('screen-WerewolvesWin'))
+      .first()
+      .waitFor({ timeout: 15000 });
     await context.close();
   },
 );
