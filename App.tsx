@@ -44,6 +44,8 @@ function createApp(): AppContextValue {
   };
 }
 
+const PRELOAD_AFTER_MS = 1000;
+
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#0b0d1a' } };
 
 export default function App() {
@@ -54,8 +56,10 @@ export default function App() {
     // A font that fails is drawn in the system font; sign-in and the review state go on regardless.
     void loadFonts().finally(() => {
       app.game.setFontLoaded(true);
-      // The first screen is up: fetch the rest of the screens before anyone presses.
-      void preloadScreens().catch((error: unknown) => console.warn('screens not loaded', error));
+      // Once the first screen is up, the rest of the screens are fetched before anyone presses.
+      setTimeout(() => {
+        preloadScreens().catch((error: unknown) => console.warn('screens not loaded', error));
+      }, PRELOAD_AFTER_MS);
       void app.game.listenAuthState();
       void app.reviewRequest.loadReviewRequest();
     });
