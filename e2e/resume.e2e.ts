@@ -182,6 +182,17 @@ test('日本語: a reload on the role check and leaving from the discussion both
   await resume(page, language, 'screen-Debate');
   await executeWolf(page, language, wolf);
   await shots(page, 'ja-ending-to-top');
+
+  // The next game's player setup has its way back to the top menu, which keeps the players.
+  await button(page, text(language, 'ending.continue')).click();
+  await page.getByTestId('set-players').waitFor({ timeout: 10000 });
+  await page.getByTestId('back-arrow').waitFor({ timeout: 5000 });
+  await shots(page, 'ja-next-game-players');
+  await page.getByTestId('back-arrow').click();
+  await page.getByTestId('open-sub-menu').waitFor({ timeout: 10000 });
+  await openSetPlayersOnOneDevice(page);
+  for (const [index, name] of names.entries())
+    expect(await page.getByTestId(`player-name-${index}`).inputValue()).toBe(name);
   await context.close();
 });
 

@@ -1,5 +1,7 @@
+import { Game } from '../Game';
+import { buildGame } from '../testing/builders';
 import { backMove } from './back';
-import { resumedStack } from './resume';
+import { restoreSavedGame, resumedStack, savedGameOf } from './resume';
 import type { RouteName } from './routes';
 
 const stack = (...names: RouteName[]) => names.map((name) => ({ name }));
@@ -43,4 +45,17 @@ describe('back inside a game', () => {
   ])('%s', (_label, names, underway, move) => {
     expect(backMove(stack(...names), underway)).toBe(move);
   });
+});
+
+test('a game resumed in a fresh store asks for no play mode again at its next game', () => {
+  const saved = savedGameOf(buildGame({ players: ['Werewolf', 'Villager', 'Villager'] }), [
+    { name: 'Debate' },
+  ]);
+  const fresh = new Game();
+  expect(fresh.isSelectModeModalVisible).toBe(true);
+  restoreSavedGame(fresh, saved);
+  expect([fresh.isSelectModeModalVisible, fresh.isInputVillageNameModalVisible]).toEqual([
+    false,
+    false,
+  ]);
 });

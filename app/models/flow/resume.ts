@@ -63,6 +63,10 @@ export function applyGameState(game: Game, state: GameState): void {
   game.gameLog = state.gameLog;
   game.toNextGame = false;
   game.dispatchProcess = false;
+  // The play mode was chosen when the game was set up: its next game asks again for nothing.
+  game.isSelectModeModalVisible = false;
+  game.isInputVillageNameModalVisible = false;
+  game.isModalVisible = false;
 }
 
 export interface ResumedStack {
