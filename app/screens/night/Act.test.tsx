@@ -147,7 +147,10 @@ describe('the last actor and the results', () => {
     const game = night(['Fortuneteller', 'Werewolf', 'Villager']);
     renderWithGame(game, <Act />);
     pressButton('Bob');
+    later(UNDO_WINDOW_MS);
     screen.unmount();
+    // The reading opens after the undo window; a tap still inside the guard is running.
+    act(() => void game.preventDoubleTap(800));
     renderWithGame(game, <ActFortuneTeller />);
     const ok = () => screen.getByTestId('fortune-confirm');
     expect(ok()).toBeDisabled();
