@@ -150,6 +150,8 @@ export class Game {
   savedGame: SavedGame | null = null;
   // A save that could not be read and was set aside, until the player has been told.
   saveProblem: SaveProblem | null = null;
+  // Each player's role message as first shown (by player key): some draw at random and log it.
+  roleMessages: Record<string, string> = {};
   // After a resume, the secret screen that the identity check leads back to.
   resumeBehindCheck: RouteName | null = null;
 

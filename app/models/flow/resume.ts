@@ -27,6 +27,7 @@ export function gameState(game: Game, stack: readonly StackEntry[]): GameState {
       startMorning: game.confirmedTutorialStartMorning,
     },
     gameLog: game.gameLog,
+    roleMessages: game.roleMessages,
     stack: stack.slice(),
   };
 }
@@ -61,6 +62,7 @@ export function applyGameState(game: Game, state: GameState): void {
   game.confirmedTutorialStartNight = state.tutorial.startNight;
   game.confirmedTutorialStartMorning = state.tutorial.startMorning;
   game.gameLog = state.gameLog;
+  game.roleMessages = state.roleMessages;
   game.toNextGame = false;
   game.dispatchProcess = false;
   // The play mode was chosen when the game was set up: its next game asks again for nothing.

@@ -7,6 +7,7 @@ import type { RouteName } from './routes';
 // The deal at the end of the setup; null when the role table does not fit the players.
 export function dealRoles(game: Game): FlowNext | null {
   if (!game.assignRoles()) return null;
+  game.roleMessages = {};
   const send = game.isEachSmapho()
     ? [
         {
@@ -24,6 +25,16 @@ export function passIdentityCheck(game: Game, secret: RouteName): FlowNext {
   const behind = game.resumeBehindCheck;
   game.resumeBehindCheck = null;
   return pushTo(behind ?? secret);
+}
+
+// The role message, drawn once per game: shown again (after a resume) it reads the same and logs
+// nothing new, so a Fortune Teller never gets a second Omen.
+export function showRoleMessage(game: Game, player: Player): string {
+  const kept = game.roleMessages[player.key];
+  if (kept !== undefined) return kept;
+  const text = game.getDialogContentBy(player);
+  game.roleMessages[player.key] = text;
+  return text;
 }
 
 // A player has read their role: the phone goes to the next player, or the first day begins.

@@ -67,6 +67,7 @@ export interface SavedGame {
   startTime: string | null;
   tutorial: TutorialMarks;
   log: GameLog;
+  roleMessages: Record<string, string>;
   stack: StackEntry[];
 }
 
@@ -87,6 +88,7 @@ export interface GameState {
   startTime: Date | null;
   tutorial: TutorialMarks;
   gameLog: GameLog;
+  roleMessages: Record<string, string>;
   stack: StackEntry[];
 }
 
@@ -139,6 +141,7 @@ export function toSavedGame(state: GameState, savedAt: Date): SavedGame {
     startTime: state.startTime ? state.startTime.toISOString() : null,
     tutorial: { ...state.tutorial },
     log: cloneLog(state.gameLog),
+    roleMessages: { ...state.roleMessages },
     stack: state.stack.map(({ name }) => ({ name })),
   };
 }
@@ -204,6 +207,7 @@ export function restoreGameState(saved: SavedGame): GameState {
     startTime: saved.startTime === null ? null : new Date(saved.startTime),
     tutorial: { ...saved.tutorial },
     gameLog: cloneLog(saved.log),
+    roleMessages: { ...saved.roleMessages },
     stack: saved.stack.map(({ name }) => ({ name })),
   };
 }
@@ -276,6 +280,7 @@ export function parseSavedGame(stored: string): SavedGame {
     startTime: nullable(root.startTime, 'startTime', isoDate),
     tutorial: tutorialMarks(root.tutorial),
     log: gameLog(root.log),
+    roleMessages: root.roleMessages === undefined ? {} : textRecord(root.roleMessages),
     stack,
   };
 }
@@ -369,6 +374,13 @@ function stackEntry(value: unknown, where: string): StackEntry {
   const e = record(value, where);
   if (!isRouteName(e.name)) fail(`${where}.name`, 'is not a screen');
   return { name: e.name };
+}
+
+function textRecord(value: unknown): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [key, text_] of Object.entries(record(value, 'roleMessages')))
+    texts[key] = text(text_, `roleMessages.${key}`);
+  return texts;
 }
 
 function roleCounts(value: unknown): RoleCounts {

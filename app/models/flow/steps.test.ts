@@ -1,11 +1,14 @@
 import { MemoryStorage } from '../../platform/memory/memoryStorage';
-import type { Game } from '../Game';
+import { Game } from '../Game';
+import { seededRandom } from '../services';
 import { STORAGE_KEYS } from '../localStorage';
 import { buildGame, type GameSetting } from '../testing/builders';
 import { arrive, follow } from './arrive';
 import { chooseForExecution, openVote, startDebate, takeExecution } from './day';
 import type { FlowNext } from './next';
-import { dealRoles, finishRoleCheck, passIdentityCheck } from './roleCheck';
+import { dealRoles, finishRoleCheck, passIdentityCheck, showRoleMessage } from './roleCheck';
+import { restoreSavedGame, savedGameOf } from './resume';
+import { parseSavedGame } from './savedGame';
 
 const logs = (game: Game) => game.gameLog.logs.map((entry) => entry.message);
 const acted = (game: Game) => game.playingPlayers.map((p) => p.acted);
@@ -54,6 +57,23 @@ describe('the role check', () => {
       send: ['mayor:confirmedRole'],
     });
     expect(acted(game)).toEqual([false, false, false]);
+  });
+
+  test("a Fortune Teller's role message, shown again after a resume, keeps its one Omen", () => {
+    const game = buildGame({
+      players: ['Fortuneteller', 'Werewolf', 'Villager', 'Villager', 'Villager'],
+      random: seededRandom(3),
+    });
+    const teller = game.playingPlayers[0];
+    const first = showRoleMessage(game, teller);
+    const fresh = new Game({ random: seededRandom(99) });
+    restoreSavedGame(
+      fresh,
+      parseSavedGame(JSON.stringify(savedGameOf(game, [{ name: 'ConfirmRole' }]))),
+    );
+    expect(showRoleMessage(fresh, fresh.playingPlayers[0])).toBe(first);
+    expect(logs(fresh)).toEqual(logs(game));
+    expect(logs(game)).toHaveLength(1);
   });
 
   test('after a resume the identity check leads back to the secret that was open, once', () => {

@@ -4,7 +4,13 @@ import { follow } from '../flow/arrive';
 import { chooseForExecution, openVote, startDebate, takeExecution } from '../flow/day';
 import type { FlowNext, Message } from '../flow/next';
 import { finishNightTurn, resolveReportedNight, startNightActions } from '../flow/nightTurn';
-import { beginFirstDay, dealRoles, finishRoleCheck, passIdentityCheck } from '../flow/roleCheck';
+import {
+  beginFirstDay,
+  dealRoles,
+  finishRoleCheck,
+  passIdentityCheck,
+  showRoleMessage,
+} from '../flow/roleCheck';
 import { restoreSavedGame, savedGameOf } from '../flow/resume';
 import type { StackEntry } from '../flow/routes';
 import { parseSavedGame } from '../flow/savedGame';
@@ -215,7 +221,7 @@ class Run {
     const p = phone.getNextActPlayer();
     if (!p) throw new Error(`no player to show a role to on the phone of ${String(uid)}`);
     this.take(phone, passIdentityCheck(phone, 'ConfirmRole'), 'the identity check');
-    const text = phone.getDialogContentBy(p);
+    const text = showRoleMessage(phone, p);
     this.emit({ kind: 'roleShown', player: p, text }, `role shown to ${p.name}`);
     const done = this.take(phone, finishRoleCheck(phone, p), 'the role check');
     if (this.eachSmapho && !done.send.some((m) => m.to === 'mayor' && m.action === 'confirmedRole'))

@@ -1,5 +1,6 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { WideRedButton } from '../../components/Buttons';
@@ -12,15 +13,13 @@ import { Title } from '../../components/Title';
 import { ResendButton } from '../../components/village/ResendButton';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
-import { finishRoleCheck } from '../../models/flow/roleCheck';
+import { finishRoleCheck, showRoleMessage } from '../../models/flow/roleCheck';
 import { step } from '../flowSteps';
 import { messageHeight } from './messageHeight';
 import { useOpening } from './opening';
 
 export const ConfirmRole = observer(function ConfirmRole() {
   const { game, modalState } = useStores();
-  // Some messages draw a random player and log it: made once per showing of this screen.
-  const content = useRef<string | null>(null);
 
   useOpening(() => {
     void game.logScreenView('ConfirmRole');
@@ -34,8 +33,7 @@ export const ConfirmRole = observer(function ConfirmRole() {
   const done = () => step(game, () => finishRoleCheck(game, player));
 
   const showMessage = () => {
-    content.current ??= game.getDialogContentBy(player);
-    const text = content.current;
+    const text = runInAction(() => showRoleMessage(game, player));
     modalState.add({
       modalName: 'confirmRole',
       title: translate('common.confirm'),
