@@ -312,7 +312,7 @@ async function main() {
         console.log(
           `${name.padEnd(11)} paced: ${fmt(result.paced.messagesPerSecond, 0)} msg/s, p50 ${fmt(result.paced.p50)} / p95 ${fmt(result.paced.p95)} / p99 ${fmt(result.paced.p99)} ms | ` +
             `fast: ${fmt(result.fast.messagesPerSecond, 0)} msg/s, p50 ${fmt(result.fast.p50)} / p95 ${fmt(result.fast.p95)} / p99 ${fmt(result.fast.p99)} ms | ${fmt(result.kibPerDevice)} KiB per device, ${fmt(result.marginalKibPerDevice)} KiB each beyond half | ` +
-            `fast CPU: server ${fmt(result.fast.serverCpu * 100, 0)}%, load generator ${fmt(result.fast.generatorCpu * 100, 0)}% of a core | fast runs ${result.spread} msg/s`,
+            `fast CPU: server ${fmt(result.fast.serverCpu * 100, 0)}% (${fmt((result.fast.serverCpu / result.fast.messagesPerSecond) * 1e6, 0)} µs per message), load generator ${fmt(result.fast.generatorCpu * 100, 0)}% of a core | fast runs ${result.spread} msg/s`,
         );
         if (name === 'SQLite') capacityHeld = await capacity(target, generator);
       } finally {
