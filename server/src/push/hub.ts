@@ -51,6 +51,7 @@ interface Logger {
 export class DeliveryHub {
   private readonly sockets = new Map<string, WebSocket>();
   private readonly alive = new WeakSet<WebSocket>();
+  private readonly pingedAt = new WeakMap<WebSocket, number>();
   // The hash of the session each socket was opened with, to close it on sign-out.
   private readonly sessionOf = new Map<WebSocket, string>();
   // In the order they were sent, which is also the order of their deadlines.
@@ -321,11 +322,15 @@ export class DeliveryHub {
           break;
         }
         const socket = next.value;
+        // After many sockets closed, one may come round again soon after its ping: its answer
+        // is not due yet.
+        if (now - (this.pingedAt.get(socket) ?? 0) < intervalMs / 2) continue;
         if (!this.alive.has(socket)) {
           socket.terminate();
           continue;
         }
         this.alive.delete(socket);
+        this.pingedAt.set(socket, now);
         socket.ping();
       }
     }, tickMs);
