@@ -113,8 +113,17 @@ async function load(page: Page, session: CDPSession, subject: Subject): Promise<
     { polling: 'raf', timeout: 120_000 },
   );
   const firstScreenMs = (await handle.jsonValue()) as number;
+  // The paint entry can be recorded a frame after the screen is found.
   const firstPaintMs = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    () =>
+      new Promise<number>((resolve) => {
+        const find = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        new PerformanceObserver(() => {
+          const found = find();
+          if (found !== undefined) resolve(found);
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => resolve(find() ?? NaN), 2000);
+      }),
   );
   const scriptMs = ((await metric(session, 'ScriptDuration')) - before) * 1000;
   session.off('Network.loadingFinished', counted);

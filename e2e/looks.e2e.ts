@@ -174,7 +174,7 @@ test.each([
     expect(jpBytes).toBeGreaterThan(0);
     expect(jpBytes).toBeLessThan(400000);
 
-    const pictures = fetched.filter((file) => /\.(png|jpg)$/.test(fileName(file.url)));
+    const pictures = fetched.filter((file) => /\.(png|jpg|webp)$/.test(fileName(file.url)));
     expect(
       pictures.filter((file) => /^logo(_en)?\./.test(fileName(file.url))).map((f) => f.status),
     ).toContain(200);
