@@ -313,6 +313,8 @@ test.each([
       } else if (roles[name] === text(language, 'Fortuneteller.name')) {
         await pressUntilGone(page, choices.first(), 'screen-Act');
         const result = page.getByTestId('screen-ActFortuneTeller');
+        // The reading comes on a screen of its own: pressing before it is there presses nothing.
+        await result.getByTestId('fortune-confirm').waitFor({ timeout: 10000 });
         await pressUntilGone(
           page,
           result.getByTestId('fortune-confirm'),

@@ -71,7 +71,7 @@ test.each([
 
     await startFromSetRules(page);
     await shot(page, `${language}-confirm-id.png`);
-    await page.getByRole('button', { name: 'roles and rules' }).click();
+    await page.getByRole('button', { name: text(language, 'labels.rolesAndRules') }).click();
     const summary = page.getByTestId('role-and-rule');
     await summary.waitFor({ timeout: 5000 });
     await expect(page.getByTestId('roles-kouhan').textContent()).resolves.toMatch(/ : 3$/);

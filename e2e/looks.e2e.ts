@@ -13,7 +13,6 @@ import {
   openSetPlayersOnOneDevice,
   openVote,
   playersToSetRoles,
-  pressUntilGone,
   pressUntilShown,
   rest,
   rolesToSetRules,
@@ -308,11 +307,8 @@ test.each([
     await page.getByTestId('screen-Debate').waitFor({ timeout: 10000 });
     await openVote(page);
     await chooseOnVote(page, wolf);
-    await pressUntilGone(
-      page,
-      page.getByTestId('screen-Dispatch').getByRole('button').last(),
-      'screen-Dispatch',
-    );
+    // EXECUTE gives way to the execution at once: one press.
+    await page.getByTestId('screen-Dispatch').getByRole('button').last().click();
     const ending = page.getByTestId('screen-VillagersWin');
     await ending.waitFor({ timeout: 15000 });
     await shot(page, `${language}-ending`);

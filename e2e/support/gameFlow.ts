@@ -318,11 +318,16 @@ export async function openNightAction(
   playerName: string,
 ): Promise<Locator> {
   const check = page.getByTestId('screen-ConfirmIdInTheNight');
-  await check
-    .getByText(filled(text(language, 'confirmIdInTheNight.startNightAction'), { playerName }), {
-      exact: true,
-    })
-    .waitFor({ timeout: 10000 });
+  try {
+    await check
+      .getByText(filled(text(language, 'confirmIdInTheNight.startNightAction'), { playerName }), {
+        exact: true,
+      })
+      .waitFor({ timeout: 10000 });
+  } catch (error) {
+    await page.screenshot({ path: artifact(`failed-night-check-${language}.png`) });
+    throw error;
+  }
   await check.getByRole('button', { name: text(language, 'common.start'), exact: true }).click();
   const modal = page.getByTestId('modal-confirmIdInTheNight');
   await modal.waitFor({ timeout: 5000 });

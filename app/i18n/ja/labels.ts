@@ -4,7 +4,7 @@ import type { labels as enLabels } from '../en/labels';
 export const labels: typeof enLabels = {
   labels: {
     menu: 'メニュー',
-    back: '戻る',
+    back: '前の画面に戻る',
     rolesAndRules: '役職とルール',
     removePlayer: '%{name}を削除',
     pickOrder: '%{name}を次の順番にする',
