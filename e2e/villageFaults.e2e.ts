@@ -68,11 +68,13 @@ const ROWS: [string, Faults][] = [
       whileActing: async (_t, phone, act) => {
         if (phone.name !== 'Ben') return act();
         await phone.context.setOffline(true);
-        await act();
+        // A Fortune Teller's verdict needs the mayor, so its turn ends only once back online.
+        const acting = act();
         await phone.page.getByTestId('village-reconnecting').waitFor({ timeout: 15000 });
         await phone.page.screenshot({ path: artifact('en-village-reconnecting.png') });
         await wait(30000);
         await phone.context.setOffline(false);
+        await acting;
       },
     },
   ],

@@ -115,6 +115,8 @@ export async function actAlone(
   } else if (role === text(language, 'Fortuneteller.name')) {
     const result = page.getByTestId('screen-ActFortuneTeller');
     await pressUntil(choices.filter({ hasText: target }), result);
+    // On a villager's phone the verdict comes from the mayor's, later when the phone is offline.
+    await result.getByTestId('fortune-confirm').waitFor({ timeout: 60000 });
     await pressUntil(result.getByTestId('fortune-confirm'), waiting);
   } else {
     const rest = act.getByTestId('act-rest');
