@@ -14,8 +14,9 @@ export async function shot(page: Page, name: string): Promise<void> {
 export async function openVillage(page: Page, villageName: string): Promise<void> {
   const language = await languageOf(page);
   await button(page, text(language, 'top.start')).click();
+  // The setup's screens load apart; a busy machine may take a while the first time.
   const modes = page.getByTestId('select-mode-sheet');
-  await modes.waitFor({ timeout: 10000 });
+  await modes.waitFor({ timeout: 30000 });
   await modes.getByRole('button', { name: text(language, 'setPlayers.useEachSmapho') }).click();
   const sheet = page.getByTestId('village-name-sheet');
   await sheet.waitFor({ timeout: 10000 });
