@@ -23,6 +23,9 @@ import {
   type Language,
 } from './support/gameFlow';
 
+// Every night turn is held three seconds so a choice can be undone: six players need longer.
+jest.setTimeout(180000);
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
