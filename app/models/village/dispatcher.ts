@@ -18,7 +18,7 @@ import {
 import { isReportInStep, lastSentStep, stepOrder } from './phases';
 import { answered, answeredByState, sendReceipt, setOwnReportHandler } from './reports';
 import { STATE_TITLES } from './mayorResume';
-import { addReading, fortuneStandIn } from './views';
+import { addReading, fortuneStandIn, resolveNightNotingTrade } from './views';
 import { _showRecap } from './recapParts';
 import { isShowedRewardAdByAllPlayers, setShowedRewardAd, transitForRoot } from './nextGame';
 import { deliver, type FlowNext } from '../flow/next';
@@ -308,7 +308,7 @@ export function _didNightAction(game: Game, data: Data): void {
     if (!takeReport(game, 'didNightAction', report, report.oneTimeAbilityUsedDay)) return null;
     if (!game.isDoneActionByAllPlayers()) return null;
     if (game.resolvedNightDay === game.gameLog.day) return null;
-    return resolveReportedNight(game);
+    return resolveNightNotingTrade(game, () => resolveReportedNight(game));
   });
   if (next) showStep(game, next, true);
 }

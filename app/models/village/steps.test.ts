@@ -15,24 +15,27 @@ import {
   type Phone,
 } from './testing/phones';
 import { missingPlayers, nudge } from './waiting';
+import type { RoleClassName } from '../roles';
 
 const NAME = 'Moonvale';
 
 // Ann the mayor, a Knight; Bob and Cid the pack; Dee a villager; Eve the Fortune Teller.
-async function village() {
+const DEAL: Record<string, RoleClassName> = {
+  Ann: 'Knight',
+  Bob: 'Werewolf',
+  Cid: 'Werewolf',
+  Dee: 'Villager',
+  Eve: 'Fortuneteller',
+};
+
+async function village(deal = DEAL) {
   const relay = new TestRelay();
-  const phones = ['Ann', 'Bob', 'Cid', 'Dee', 'Eve'].map((name) => relay.phone(name));
+  const phones = Object.keys(deal).map((name) => relay.phone(name));
   const [ann, bob, cid, dee, eve] = phones;
   await openVillage(ann, NAME);
-  for (const villager of [bob, cid, dee, eve]) await enter(villager, NAME);
+  for (const villager of phones.slice(1)) await enter(villager, NAME);
   await relay.settle();
-  startGame(ann, {
-    Ann: 'Knight',
-    Bob: 'Werewolf',
-    Cid: 'Werewolf',
-    Dee: 'Villager',
-    Eve: 'Fortuneteller',
-  });
+  startGame(ann, deal);
   await relay.settle();
   return { relay, phones, ann, bob, cid, dee, eve };
 }
@@ -288,5 +291,25 @@ describe('a reading only the mayor can give', () => {
     expect(me?.getTargetPlayersPredictedResultName()).toBe(translate('common.werewolf'));
     // Still unknown beyond the verdict: the wolf reads as a Werewolf card, nothing more.
     expect(v.eve.game.getPlayerByName('Cid')?.role).toBeNull();
+  });
+
+  // The thief is Eve; the pack attacks Dee; Fay and Gus keep the game going.
+  test.each<[string, string[]]>([
+    ['Dee', ['Dee:PhantomThief']],
+    ['Bob', ['Bob:PhantomThief', 'Cid:Werewolf']],
+  ])('after trading with %s the thief sees them as the spent thief', async (victim, roles) => {
+    const v = await village({ ...DEAL, Eve: 'PhantomThief', Fay: 'Villager', Gus: 'Villager' });
+    await firstNight(v);
+    act(v.bob, 'Dee');
+    act(v.cid, 'Dee');
+    act(v.eve, victim);
+    v.eve.game.askReading();
+    await v.relay.settle();
+    for (const phone of v.phones) finishNight(phone);
+    await v.relay.settle();
+    const seen = v.eve.game.playingPlayers
+      .filter((p) => p.name !== 'Eve' && p.role)
+      .map((p) => `${p.name}:${p.getRoleClassName()}`);
+    expect([...seen].sort()).toEqual(roles);
   });
 });

@@ -78,6 +78,20 @@ export function readExecuted(game: Game): void {
     });
 }
 
+// The trade comes first in the night. The thief's look showed the role it takes; after the trade
+// it knows that its victim holds the spent Phantom Thief, so that is what its phone shows of them.
+export function resolveNightNotingTrade<T>(game: Game, resolve: () => T): T {
+  const thief = game.playingPlayers.find(
+    (p) => !p.died && p.isPhantomThief() && !p.usedOneTimeAbility,
+  );
+  const victimUid = thief?.targetPlayer?.uid;
+  const result = resolve();
+  const victim = game.playingPlayers.find((p) => p.uid === victimUid);
+  if (thief && victim && victim !== thief && !thief.isPhantomThief() && victim.isPhantomThief())
+    addReading(game, { reader: thief.uid, target: victim.uid, roleName: 'PhantomThief' });
+  return result;
+}
+
 // Whose roles a player learns from their own role message, by the rules of their role.
 function knowsRoleOf(game: Game, receiver: Player, other: Player): boolean {
   if (isPackWolf(receiver) || receiver.isEnergumen()) return isPackWolf(other);
