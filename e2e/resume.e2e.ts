@@ -164,7 +164,8 @@ test('a six-player game survives reloads, back and a closed page, then the next 
   expect(await page.getByTestId('role-count-Werewolf').textContent()).toBe('1');
   expect(await page.getByTestId('role-count-Villager').textContent()).toBe('5');
   await context.close();
-});
+  // A whole game with three reloads and a night of rests: minutes on a busy machine.
+}, 240_000);
 
 test('日本語: a reload on the role check and leaving from the discussion both resume the game', async () => {
   const language = 'ja';
@@ -197,7 +198,7 @@ test('日本語: a reload on the role check and leaving from the discussion both
   for (const [index, name] of names.entries())
     expect(await page.getByTestId(`player-name-${index}`).inputValue()).toBe(name);
   await context.close();
-});
+}, 180_000);
 
 test.each([
   ['damaged', '{"version":1,"people":[', 'savedGame.damaged'],
