@@ -376,12 +376,23 @@ describe('wide windows and small phones', () => {
     await startOneDeviceGame(page, NAMES_FOR_WIDE);
     await passIdentityCheck(page, NAMES_FOR_WIDE[0]);
     const card = page.getByTestId('role-image');
-    const before = await card.boundingBox();
+    // The screen slides in: wheel once it stands still.
+    let before = await card.boundingBox();
+    for (let settled = 0; settled < 20; settled += 1) {
+      await page.waitForTimeout(150);
+      const now = await card.boundingBox();
+      if (now && before && now.x === before.x && now.y === before.y) break;
+      before = now;
+    }
     if (!before) throw new Error('no role picture');
     await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
     await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(500);
-    expect((await card.boundingBox())?.y).toBeLessThan(before.y - 50);
+    let moved = 0;
+    for (let wait = 0; wait < 20 && moved <= 50; wait += 1) {
+      await page.waitForTimeout(150);
+      moved = before.y - ((await card.boundingBox())?.y ?? before.y);
+    }
+    expect(moved).toBeGreaterThan(50);
     // In phone landscape the rest of the screen is reached by scrolling, never cut off.
     const message = page.getByRole('button', {
       name: text('en', 'confirmRole.confirmMessageForRole'),

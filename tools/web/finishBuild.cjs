@@ -68,9 +68,6 @@ function rewriteIndex(dist) {
       html, body { background: ${background}; color-scheme: dark; }
       #splash { flex: 1; display: flex; align-items: center; justify-content: center; }
       #splash img { width: 160px; height: 160px; }
-      /* A picture's own img element (kept for saving and dragging) would swallow the wheel, so a
-         screen did not scroll with the pointer over a role card. */
-      #root img { pointer-events: none; }
     </style>
   `;
   const page = readFileSync(path, 'utf8')
