@@ -5,14 +5,28 @@ import { singleProcessFanout, type Claim, type Fanout, type Revocation } from '.
 
 type Delivery = Pick<MailboxEntry, 'id' | 'token' | 'body' | 'createdAt'>;
 
+// The messages of one send held on local sockets: the send's answer waits for the last of them.
+// One promise per send rather than per message: at full load the promises cost more than the
+// bookkeeping.
+interface Waiting {
+  left: number;
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
+
 // A message on a local socket whose send is waiting for its acknowledgement.
 interface Held {
   entry: Delivery;
   socket: WebSocket;
   // When it goes to the mailbox if not acknowledged by then.
   deadline: number;
-  resolve: () => void;
-  reject: (error: unknown) => void;
+  waiting: Waiting;
+}
+
+// Settles one message of a send; the send's answer comes with its last.
+function done(held: Held): void {
+  held.waiting.left -= 1;
+  if (held.waiting.left === 0) held.waiting.resolve();
 }
 
 // A socket whose peer stops reading is closed before it can hold much memory.
@@ -91,7 +105,7 @@ export class DeliveryHub {
     const socket = this.sockets.get(token);
     if (!socket) return;
     // Its mailbox is gone with it: what waits for an acknowledgement is not stored either.
-    for (const held of [...(this.heldOn.get(socket) ?? [])]) this.settle(held).resolve();
+    for (const held of [...(this.heldOn.get(socket) ?? [])]) done(this.settle(held));
     socket.close(4001, 'push token removed');
     this.sockets.delete(token);
   }
@@ -177,7 +191,7 @@ export class DeliveryHub {
     const ack = isBinary ? null : ackOf(text);
     if (ack && ack.type === 'ack' && typeof ack.id === 'string' && ack.id.length <= 64) {
       const held = this.held.get(ack.id);
-      if (held && held.entry.token === token) this.settle(held).resolve();
+      if (held && held.entry.token === token) done(this.settle(held));
       else this.queueAck(token, ack.id);
       return;
     }
@@ -210,21 +224,35 @@ export class DeliveryHub {
     return true;
   }
 
-  // Delivers a message not yet stored to the socket held here for its token. The answer settles
-  // once the receiver acknowledged it, or, failing that within the grace or when the socket goes,
-  // once it is in the mailbox. Null when no socket for the token is open here.
-  deliverUnstored(entry: Delivery): Promise<void> | null {
-    const socket = this.sockets.get(entry.token);
-    if (!socket || socket.readyState !== socket.OPEN) return null;
-    return new Promise((resolve, reject) => {
-      const held: Held = { entry, socket, resolve, reject, deadline: Date.now() + this.ackGraceMs };
+  // Delivers messages not yet stored to the sockets held here for their tokens. The answer
+  // settles once each receiver acknowledged its message, or, failing that within the grace or
+  // when the socket goes, once it is in the mailbox. `elsewhere` are those with no socket open
+  // here.
+  deliverUnstored(entries: Delivery[]): { delivered: Promise<void>; elsewhere: Delivery[] } {
+    const elsewhere: Delivery[] = [];
+    const waiting: Waiting = { left: 0, resolve: () => undefined, reject: () => undefined };
+    const delivered = new Promise<void>((resolve, reject) => {
+      waiting.resolve = resolve;
+      waiting.reject = reject;
+    });
+    const deadline = Date.now() + this.ackGraceMs;
+    for (const entry of entries) {
+      const socket = this.sockets.get(entry.token);
+      if (!socket || socket.readyState !== socket.OPEN) {
+        elsewhere.push(entry);
+        continue;
+      }
+      const held: Held = { entry, socket, deadline, waiting };
+      waiting.left += 1;
       this.held.set(entry.id, held);
-      this.graceTimer ??= setTimeout(() => this.spillOverdue(), this.ackGraceMs);
       let onSocket = this.heldOn.get(socket);
       if (!onSocket) this.heldOn.set(socket, (onSocket = new Set()));
       onSocket.add(held);
       this.send(socket, entry.id, pushFrame(entry.id, entry.body));
-    });
+    }
+    if (waiting.left === 0) return { delivered: Promise.resolve(), elsewhere };
+    this.graceTimer ??= setTimeout(() => this.spillOverdue(), this.ackGraceMs);
+    return { delivered, elsewhere };
   }
 
   // Stores what waited its whole grace unacknowledged, socket by socket.
@@ -263,9 +291,9 @@ export class DeliveryHub {
     const stored = this.mailbox.store(spilled.map((held) => held.entry));
     try {
       await stored;
-      spilled.forEach((held) => held.resolve());
+      spilled.forEach(done);
     } catch (error) {
-      spilled.forEach((held) => held.reject(error));
+      spilled.forEach((held) => held.waiting.reject(error));
       return;
     }
     // The token's socket may have moved to another process, which then sends them on.

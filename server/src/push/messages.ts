@@ -5,18 +5,24 @@ import { MAX_MESSAGES_PER_REQUEST } from './tickets';
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const textOf = (max: number) => (value: unknown) =>
+  typeof value === 'string' && value.length <= max;
+
+// The optional fields of a message and what each must be. Built once: this runs for every
+// message.
+const tokenText = textOf(300);
+const FIELDS: [field: string, ok: (value: unknown) => boolean, expected: string][] = [
+  ['to', (value) => value === null || tokenText(value), 'null or a text of 300 or fewer'],
+  ['title', (value) => typeof value === 'string', 'a text'],
+  ['data', isPlainObject, 'an object'],
+  ['ttl', (value) => typeof value === 'number', 'a number'],
+  ['priority', textOf(16), 'a text of 16 or fewer'],
+];
+
 const problemsOf = (m: Record<string, unknown>): string[] => {
   const problems: string[] = [];
-  const optional = (field: string, ok: (value: unknown) => boolean, expected: string) => {
+  for (const [field, ok, expected] of FIELDS)
     if (m[field] !== undefined && !ok(m[field])) problems.push(`${field}: expected ${expected}`);
-  };
-  const text = (max: number) => (value: unknown) =>
-    typeof value === 'string' && value.length <= max;
-  optional('to', (value) => value === null || text(300)(value), 'null or a text of 300 or fewer');
-  optional('title', (value) => typeof value === 'string', 'a text');
-  optional('data', isPlainObject, 'an object');
-  optional('ttl', (value) => typeof value === 'number', 'a number');
-  optional('priority', text(16), 'a text of 16 or fewer');
   return problems;
 };
 

@@ -80,14 +80,8 @@ export class PushRelay {
     });
     // A message for a socket held here goes straight to it and is stored only if it is not
     // acknowledged soon; the others are stored first, then handed to the other processes.
-    const delivered: Promise<void>[] = [];
-    const elsewhere: MailboxEntry[] = [];
-    for (const entry of entries) {
-      const held = this.hub.deliverUnstored(entry);
-      if (held) delivered.push(held);
-      else elsewhere.push(entry);
-    }
-    await Promise.all([this.mailbox.store(elsewhere), ...delivered]);
+    const { delivered, elsewhere } = this.hub.deliverUnstored(entries);
+    await Promise.all([this.mailbox.store(elsewhere), delivered]);
     const offline = [...new Set(elsewhere.map((entry) => entry.token))];
     const forwarded =
       native.length > 0 && this.upstream
