@@ -113,18 +113,14 @@ async function load(page: Page, session: CDPSession, subject: Subject): Promise<
     { polling: 'raf', timeout: 120_000 },
   );
   const firstScreenMs = (await handle.jsonValue()) as number;
-  // The paint entry can be recorded a frame after the screen is found.
-  const firstPaintMs = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const find = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-        new PerformanceObserver(() => {
-          const found = find();
-          if (found !== undefined) resolve(found);
-        }).observe({ type: 'paint', buffered: true });
-        setTimeout(() => resolve(find() ?? NaN), 2000);
-      }),
-  );
+  // The paint entry can be recorded a frame after the screen is found. (A string, so that the
+  // bundler's helpers stay out of the page.)
+  const firstPaintMs = (await page.evaluate(`new Promise((resolve) => {
+    const find = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    new PerformanceObserver(() => { if (find() !== undefined) resolve(find()); })
+      .observe({ type: 'paint', buffered: true });
+    setTimeout(() => resolve(find() ?? NaN), 2000);
+  })`)) as number;
   const scriptMs = ((await metric(session, 'ScriptDuration')) - before) * 1000;
   session.off('Network.loadingFinished', counted);
   session.off('Network.responseReceived', typed);
