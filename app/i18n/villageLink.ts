@@ -6,6 +6,10 @@ export const villageLinkEn = {
     out: 'You are out of the game.\nThe results will reach you when the game is over.',
     reading: "Waiting for the result from the mayor's phone…",
     reconnecting: 'Reconnecting to the village… Your steps go out as soon as it is back.',
+    refused: 'The village server refused a message to %{name} (%{error}).',
+    tooBig: 'A message to %{name} was too large for the village server.',
+    unreachable:
+      "%{name}'s phone is no longer registered with the village server and misses the game. Ask %{name} to open the village again.",
     replaced: 'This village is now open in another tab or window.',
     takeBack: 'USE IT HERE',
   },
@@ -22,6 +26,10 @@ export const villageLinkJa: typeof villageLinkEn = {
     out: 'あなたは脱落しました。\n決着がついたら結果が届きます。',
     reading: '村長のスマホから結果が届くのを待っています…',
     reconnecting: '村に再接続しています…つながり次第、あなたの操作を送ります。',
+    refused: '%{name}さんへのメッセージを村のサーバーが受け付けませんでした（%{error}）。',
+    tooBig: '%{name}さんへのメッセージが大きすぎて、村のサーバーが受け付けませんでした。',
+    unreachable:
+      '%{name}さんのスマホが村のサーバーに登録されていないため、ゲームの連絡が届きません。%{name}さんに村へ入り直してもらってください。',
     replaced: 'この村は別のタブかウィンドウで開かれています。',
     takeBack: 'このタブで続ける',
   },

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import type { PermissionStatus, PushMessage } from '../platform/types';
+import type { PermissionStatus, PushMessage, PushTicket } from '../platform/types';
 import { USERS } from './account';
 import type { Player } from './Player';
 import type { ShellServices } from './shellServices';
@@ -61,20 +61,32 @@ export function pushNotification(
   void sendPush(host, to, title, data);
 }
 
-// The same send, settling true when the relay took the message.
+// How a send ended: the relay took it; it may go through on another try; or the relay refused
+// it for a reason that stays however often it is sent (an unknown receiver, a message too big).
+export type Delivery = { kind: 'sent' } | { kind: 'retry' } | { kind: 'refused'; error: string };
+
+// Refusals of the relay that pass: the upstream service down, too many messages at once.
+const PASSING_REFUSALS = new Set(['UpstreamUnavailable', 'MessageRateExceeded']);
+
+export function deliveryOf(ticket: PushTicket | undefined): Delivery {
+  if (!ticket || ticket.status !== 'error') return { kind: 'sent' };
+  const error = ticket.details?.error ?? 'Unknown';
+  return PASSING_REFUSALS.has(error) ? { kind: 'retry' } : { kind: 'refused', error };
+}
+
+// The same send, settling with how it ended.
 export async function sendPush(
   host: PushHost,
   to: string | null,
   title: string,
   data: PushPayload,
-): Promise<boolean> {
+): Promise<Delivery> {
   const message: PushMessage = { to, title, data, ttl: 0, priority: 'high' };
   try {
-    await host.services.push.send(message);
-    return true;
+    return deliveryOf(await host.services.push.send(message));
   } catch (error) {
     void saveSystemLogToCloud(host, errorToJson(error));
-    return false;
+    return { kind: 'retry' };
   }
 }
 

@@ -6,6 +6,7 @@ import type {
   PermissionStatus,
   PushMessage,
   PushService,
+  PushTicket,
 } from './types';
 import type { VillageHttp } from './village/http';
 import { RelaySocket } from './village/relaySocket';
@@ -104,8 +105,13 @@ export class WebPush implements PushService {
     return token;
   }
 
-  async send(message: PushMessage): Promise<void> {
-    await this.http.request('POST', '/--/api/v2/push/send', message);
+  async send(message: PushMessage): Promise<PushTicket> {
+    const answer = await this.http.request<{ data?: PushTicket }>(
+      'POST',
+      '/--/api/v2/push/send',
+      message,
+    );
+    return answer?.data ?? { status: 'ok' };
   }
 
   addReceivedListener(listener: NotificationListener): () => void {

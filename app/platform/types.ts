@@ -74,6 +74,12 @@ export interface PushMessage {
   priority: 'high' | 'normal' | 'default';
 }
 
+// The relay's answer to one message: taken, or refused with the relay's reason in
+// `details.error` (e.g. "DeviceNotRegistered", "MessageTooBig", "UpstreamUnavailable").
+export type PushTicket =
+  | { status: 'ok'; id?: string }
+  | { status: 'error'; message?: string; details?: { error?: string } };
+
 // What the notification dispatcher is given: the shown title, the payload, and the account the
 // relay says sent it (null when the relay named none).
 export interface AppNotification {
@@ -88,7 +94,8 @@ export interface PushService {
   getPermissionStatus(): Promise<PermissionStatus>;
   requestPermission(): Promise<PermissionStatus>;
   getPushToken(): Promise<string>;
-  send(message: PushMessage): Promise<void>;
+  // The relay's ticket for the message; a send it never took rejects.
+  send(message: PushMessage): Promise<PushTicket>;
   // A notification arriving while the app is open.
   addReceivedListener(listener: NotificationListener): () => void;
   // A notification the user tapped.

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n';
-import { isReconnecting, reclaimVillage, villageLinkOf } from '../../models/village';
+import { isReconnecting, reclaimVillage, villageLinkOf, type Refusal } from '../../models/village';
 import { useStores } from '../../stores/StoresContext';
 import { fontFamily } from '../fonts';
 import { responsiveSize, vw } from '../theme';
@@ -30,6 +30,17 @@ export const VillageLinkBanner = observer(function VillageLinkBanner() {
       </View>
     );
   }
+  if (link.refused) {
+    return (
+      <View
+        testID="village-refused"
+        accessibilityLiveRegion="polite"
+        style={[styles.banner, { width: vw(80) }]}
+      >
+        <Text style={[styles.text, font]}>{refusalText(link.refused)}</Text>
+      </View>
+    );
+  }
   if (!isReconnecting(link)) return null;
   return (
     <View
@@ -41,6 +52,12 @@ export const VillageLinkBanner = observer(function VillageLinkBanner() {
     </View>
   );
 });
+
+function refusalText({ name, error }: Refusal): string {
+  if (error === 'DeviceNotRegistered') return translate('VillageLink.unreachable', { name });
+  if (error === 'MessageTooBig') return translate('VillageLink.tooBig', { name });
+  return translate('VillageLink.refused', { name, error });
+}
 
 const styles = StyleSheet.create({
   banner: {

@@ -2,7 +2,7 @@ import { isGameStatus, type GameStatus } from '../day/status';
 import type { Game } from '../Game';
 import type { Player, PlayerUid } from '../Player';
 import { playerReport, pushNotification, sendPush, type PushPayload } from '../push';
-import { setLink } from './link';
+import { noteDelivery } from './link';
 import { breadOf, tellBread } from '../night/morning';
 import { normalizeRoleCounts } from '../roleCounts';
 import { RuleSet, type RuleSwitches } from '../RuleSet';
@@ -101,9 +101,10 @@ function sendUntilRelayed(
   step: SentStep | null,
   attempt = 0,
 ): void {
-  void sendPush(game, to, title, state).then((sent) => {
-    setLink(game, { sending: sent ? 'ok' : 'failing' });
-    if (sent || lastSentStep(game) !== step) return;
+  void sendPush(game, to, title, state).then((delivery) => {
+    noteDelivery(game, to, delivery);
+    // A refused state would be refused again; the mayor is told instead.
+    if (delivery.kind !== 'retry' || lastSentStep(game) !== step) return;
     const wait = RETRY_MS[Math.min(attempt, RETRY_MS.length - 1)];
     const timer = setTimeout(
       () => sendUntilRelayed(game, to, title, state, step, attempt + 1),

@@ -89,6 +89,61 @@ describe('the mayor’s states are not lost either', () => {
   });
 });
 
+describe('the relay’s refusals', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The relay answers the nightfall for Dee with an error ticket, then takes messages again.
+  test.each<[string, boolean, string | null]>([
+    ['UpstreamUnavailable', true, null],
+    ['DeviceNotRegistered', false, 'Dee'],
+    ['MessageTooBig', false, 'Dee'],
+  ])(
+    'a nightfall refused with %s: sent again %s, the phone named %s',
+    async (error, again, named) => {
+      const v = await nightfall();
+      everyoneActs(v.phones);
+      await v.relay.settle();
+      for (const phone of v.phones) openMorning(phone);
+      startDebate(v.ann);
+      v.relay.refusing.set(v.dee.token, error);
+      execute(v.ann, null);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(villageLinkOf(v.ann.game).refused?.name ?? null).toBe(named);
+      expect(villageLinkOf(v.ann.game).sending).toBe(again ? 'failing' : 'ok');
+      v.relay.refusing.clear();
+      await jest.advanceTimersByTimeAsync(5_000);
+      await v.relay.settle();
+      expect(v.dee.screens.stack.includes('ConfirmIdInTheNight')).toBe(again);
+      expect(v.bob.screens.stack).toEqual(['ConfirmIdInTheNight']);
+    },
+  );
+
+  test('a refusal is mended once a message gets through to that phone', async () => {
+    const v = await nightfall();
+    v.relay.refusing.set(v.dee.token, 'DeviceNotRegistered');
+    v.ann.game.resend('doNightAction');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(villageLinkOf(v.ann.game).refused?.name).toBe('Dee');
+    v.relay.refusing.clear();
+    v.ann.game.resend('doNightAction');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(villageLinkOf(v.ann.game).refused).toBeNull();
+  });
+
+  test('a villager whose report the relay refuses is told the mayor cannot be reached', async () => {
+    const { relay, bob, ann } = await nightfall();
+    relay.refusing.set(ann.token, 'DeviceNotRegistered');
+    finishNight(bob);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(villageLinkOf(bob.game).refused).toEqual({
+      to: ann.token,
+      name: 'Ann',
+      error: 'DeviceNotRegistered',
+    });
+  });
+});
+
 describe('a villager’s phone comes back after a reload', () => {
   test.each<[string, (v: Awaited<ReturnType<typeof nightfall>>) => Promise<void>, string]>([
     [

@@ -2,7 +2,7 @@ import { translate } from '../../i18n';
 import type { Game } from '../Game';
 import type { Player } from '../Player';
 import { playerReport, sendPush, type PushPayload } from '../push';
-import { setLink } from './link';
+import { noteDelivery } from './link';
 import { getMe, isRoot } from './messages';
 import { mayorTokenOf } from './villageDocument';
 
@@ -54,8 +54,9 @@ const changed = (game: object, sent?: PendingReport) => listeners.get(game)?.(se
 
 function attempt(game: Game, pending: Pending): void {
   const title = translate('Game.getResult', { name: getMe(game)?.name ?? '' });
-  void sendPush(game, mayorTokenOf(game), title, pending.payload).then((sent) => {
-    setLink(game, { sending: sent ? 'ok' : 'failing' });
+  const to = mayorTokenOf(game);
+  void sendPush(game, to, title, pending.payload).then((delivery) => {
+    noteDelivery(game, to, delivery);
     if (pendingOf(game).get(pending.action) !== pending) return;
     if (pending.action === 'askForState' && pending.attempt >= QUESTION_ATTEMPTS) {
       settle(game, pending.action);

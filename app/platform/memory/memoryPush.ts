@@ -4,6 +4,7 @@ import type {
   PermissionStatus,
   PushMessage,
   PushService,
+  PushTicket,
 } from '../types';
 
 export class MemoryPush implements PushService {
@@ -34,9 +35,10 @@ export class MemoryPush implements PushService {
     return this.token;
   }
 
-  async send(message: PushMessage): Promise<void> {
+  async send(message: PushMessage): Promise<PushTicket> {
     if (this.failing) throw new Error('push relay unreachable');
     this.sent.push(message);
+    return { status: 'ok', id: String(this.sent.length) };
   }
 
   addReceivedListener(listener: NotificationListener): () => void {

@@ -7,6 +7,7 @@ import type {
   NotificationListener,
   PermissionStatus,
   PushMessage,
+  PushTicket,
   PushService,
 } from '../../../platform/types';
 import { Game } from '../../Game';
@@ -97,14 +98,17 @@ class RelayPush implements PushService {
     return this.token;
   }
 
-  async send(message: PushMessage): Promise<void> {
+  async send(message: PushMessage): Promise<PushTicket> {
     if (this.relay.offline.has(this.token)) throw new Error('the relay cannot be reached');
+    const refused = message.to === null ? undefined : this.relay.refusing.get(message.to);
+    if (refused) return { status: 'error', message: refused, details: { error: refused } };
     this.relay.inFlight.push({
       to: message.to,
       title: message.title,
       from: this.account(),
       body: JSON.stringify(message.data),
     });
+    return { status: 'ok' };
   }
 
   addReceivedListener(_listener: NotificationListener): () => void {
@@ -169,6 +173,8 @@ export class TestRelay {
 
   // Messages a phone could not send while offline are lost; its retries go on meanwhile.
   offline = new Set<string>();
+  // Receivers' tokens the relay answers with an error ticket of the given reason.
+  refusing = new Map<string, string>();
 
   // Hands the messages now in flight to their phones, in order; new ones wait for the next call.
   async deliver(messages: InFlight[] = this.take()): Promise<void> {
