@@ -27,15 +27,16 @@ export interface RunningServer {
 }
 
 // Starts the village server on a free port with an empty database of its own, or again on the
-// port and database of one that was stopped.
+// port and database of one that was stopped; `at` is the checkout whose server and web build run.
 export async function startServer(
   env: Record<string, string> = {},
   again?: { port: number; dataDir: string },
+  at = root,
 ): Promise<RunningServer> {
   const port = again?.port ?? (await freePort());
   const dataDir = again?.dataDir ?? mkdtempSync(join(tmpdir(), 'moonhowl-e2e-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
+    cwd: at,
     env: {
       ...process.env,
       PORT: String(port),

@@ -81,12 +81,14 @@ export async function pressAndTime(t: Table, press: Locator, route: string): Pro
   const testId = `screen-${route}`;
   const shown = t.phones.slice(1).map((phone) =>
     phone.page.evaluate(
+      // No named inner functions: the benchmark's loader would wrap them in a helper the page
+      // does not have.
       (id) =>
         new Promise<number>((resolve) => {
-          const here = () => document.querySelector(`[data-testid="${id}"]`) !== null;
-          if (here()) return resolve(Date.now());
+          const selector = `[data-testid="${id}"]`;
+          if (document.querySelector(selector) !== null) return resolve(Date.now());
           const watch = new MutationObserver(() => {
-            if (!here()) return;
+            if (document.querySelector(selector) === null) return;
             watch.disconnect();
             resolve(Date.now());
           });
