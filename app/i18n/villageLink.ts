@@ -13,6 +13,14 @@ export const villageLinkEn = {
     replaced: 'This village is now open in another tab or window.',
     takeBack: 'USE IT HERE',
   },
+  Rename: {
+    ask: 'ASK TO RENAME',
+    askLabel: 'Ask %{name} to choose another name',
+    asked:
+      'Another player in this village has your name, %{name}. Change your name in the settings, then enter the village again.',
+    sent: 'Asked!',
+    title: 'The mayor asks you to choose another name.',
+  },
   Waiting: {
     notYet: 'Still waiting for: %{names}',
     nudge: 'NUDGE THEM',
@@ -32,6 +40,14 @@ export const villageLinkJa: typeof villageLinkEn = {
       '%{name}さんのスマホが村のサーバーに登録されていないため、ゲームの連絡が届きません。%{name}さんに村へ入り直してもらってください。',
     replaced: 'この村は別のタブかウィンドウで開かれています。',
     takeBack: 'このタブで続ける',
+  },
+  Rename: {
+    ask: '名前の変更を頼む',
+    askLabel: '%{name}さんに名前の変更を頼む',
+    asked:
+      'この村には%{name}さんと同じ名前の人がいます。設定で名前を変えてから、もう一度村に入ってください。',
+    sent: '頼みました！',
+    title: '村長から名前の変更を頼まれました。',
   },
   Waiting: {
     notYet: 'まだの人：%{names}',

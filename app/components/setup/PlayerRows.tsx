@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { translate } from '../../i18n';
 import type { Player } from '../../models/Player';
+import { askRename, sameNameSeats } from '../../models/village';
 import { useStores } from '../../stores/StoresContext';
 import { fontFamily } from '../fonts';
 import { BodyText } from '../Text';
@@ -72,6 +73,29 @@ export const OrderButton = observer(function OrderButton({ player, index }: RowP
   );
 });
 
+// On the mayor's phone, a seat whose name another seat shares can be asked to choose another.
+const RenameButton = observer(function RenameButton({ player, index }: RowProps) {
+  const { game } = useStores();
+  const [asked, setAsked] = useState(false);
+  if (!game.isEachSmapho() || !sameNameSeats(game).includes(player)) return null;
+  return (
+    <Pressable
+      testID={`ask-rename-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={translate('Rename.askLabel', { name: player.name ?? '' })}
+      onPress={() => {
+        askRename(game, player);
+        setAsked(true);
+      }}
+      style={({ pressed }) => [styles.rename, { opacity: pressed ? 0.7 : 1 }]}
+    >
+      <BodyText style={styles.renameText}>
+        {translate(asked ? 'Rename.sent' : 'Rename.ask')}
+      </BodyText>
+    </Pressable>
+  );
+});
+
 function FixedName({ player }: { player: Player }) {
   return (
     <BodyText numberOfLines={1} style={styles.fixedName}>
@@ -119,6 +143,7 @@ export const PlayerName = observer(function PlayerName({ player, index }: RowPro
     <Row testID={`player-row-${index}`}>
       <Ionicons name="person" size={responsiveSize(18)} color={colors.gold} style={styles.badge} />
       <FixedName player={player} />
+      <RenameButton player={player} index={index} />
       {ownRowInVillage ? null : <TrashButton index={index} />}
     </Row>
   );
@@ -209,6 +234,15 @@ const styles = StyleSheet.create({
     borderColor: colors.gold,
   },
   orderPicked: { backgroundColor: colors.teal },
+  rename: {
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.gold,
+    marginLeft: 6,
+  },
+  renameText: { fontSize: responsiveSize(12), color: colors.gold, textAlign: 'center' },
   orderPress: { fontSize: responsiveSize(11), color: colors.white },
   orderNumber: { fontSize: responsiveSize(22), color: colors.white, fontWeight: 'bold' },
 });

@@ -20,6 +20,7 @@ import { answered, answeredByState, sendReceipt, setOwnReportHandler } from './r
 import { STATE_TITLES } from './mayorResume';
 import { addReading, fortuneStandIn, resolveNightNotingTrade } from './views';
 import { _showRecap } from './recapParts';
+import { _askRename, renameSeat } from './rename';
 import { isShowedRewardAdByAllPlayers, setShowedRewardAd, transitForRoot } from './nextGame';
 import { deliver, type FlowNext } from '../flow/next';
 import { resolveReportedNight } from '../flow/nightTurn';
@@ -165,7 +166,12 @@ export async function _joinVillage(game: Game, data: Data): Promise<void> {
     screens.alert(translate('Index.userIsDifferent', { userName }));
     return;
   }
-  if (uid === null || game.isContainsUid(uid)) return;
+  if (uid === null) return;
+  const seat = game.players.find((p) => p.uid === uid);
+  if (seat) {
+    renameSeat(game, seat, text(data.uname));
+    return;
+  }
   // The village holds no more players than a game can seat.
   if (game.isOverUpperLimitPlayerCount()) {
     screens.alert(translate('PlayerCount.max'));
@@ -384,6 +390,7 @@ const FROM_MAYOR = [
   'taken',
   'reading',
   'showRecap',
+  'askRename',
 ];
 
 // The mayor this phone takes game states from: the one whose village it entered, failing that
@@ -457,6 +464,8 @@ export async function handleNotificationByAction(
         return _reading(game, data);
       case 'showRecap':
         return _showRecap(game, data);
+      case 'askRename':
+        return _askRename(game, data);
       default:
         return showEvent(game, data.eventId, sender);
     }

@@ -13,3 +13,4 @@ export * from './views';
 export * from './waiting';
 export * from './recapParts';
 export * from './mayorResume';
+export * from './rename';

@@ -1,4 +1,5 @@
 import { translate } from '../../i18n';
+import { askRename, sameNameSeats } from './rename';
 import { VILLAGES } from './villageDocument';
 import { enter, isAction, openVillage, TestRelay, type Phone } from './testing/phones';
 
@@ -194,5 +195,62 @@ describe('refused join requests', () => {
       uname: 'Bob',
       expoToken: 'token-Bob',
     });
+  });
+});
+
+describe('same-name accounts', () => {
+  // Two accounts named Bob seated as "Bob" and "Bob 2" while the mayor seats the players.
+  async function twoBobs() {
+    const { relay, ann } = await village();
+    ann.screens.reset('SetPlayers');
+    const bobs = ['B0', 'B1'].map((id) => {
+      const phone = relay.phone(id);
+      phone.game.user.name = 'Bob';
+      return phone;
+    });
+    for (const phone of bobs) await enter(phone, NAME);
+    await relay.settle();
+    return { relay, ann, second: bobs[1] };
+  }
+
+  test('the mayor asks one to rename, and entering again under a new name renames the seat', async () => {
+    const { relay, ann, second } = await twoBobs();
+    expect(sameNameSeats(ann.game).map((p) => p.name)).toEqual(['Bob', 'Bob 2']);
+    const seat = ann.game.players.find((p) => p.uid === second.uid);
+    if (!seat) throw new Error('no seat');
+    askRename(ann.game, seat);
+    await relay.settle();
+    expect(second.screens.alerts).toEqual([translate('Rename.asked', { name: 'Bob' })]);
+    second.game.user.name = 'Rob';
+    await enter(second, NAME);
+    await relay.settle();
+    expect(ann.game.players.map((p) => p.name)).toEqual(['Ann', 'Bob', 'Rob']);
+    expect(sameNameSeats(ann.game)).toEqual([]);
+  });
+
+  test.each([
+    ['a name another seat holds gets its number', 'SetPlayers', 'Ann', 'Ann 2'],
+    ['the same name again keeps the seat as it is', 'SetPlayers', 'Bob', 'Bob 2'],
+    ['once the seating is over, nothing changes', 'SetRoles', 'Rob', 'Bob 2'],
+  ])('%s', async (_label, route, newName, seatName) => {
+    const { relay, ann, second } = await twoBobs();
+    ann.screens.reset(route);
+    second.game.user.name = newName;
+    await enter(second, NAME);
+    await relay.settle();
+    expect(ann.game.players.find((p) => p.uid === second.uid)?.name).toBe(seatName);
+  });
+
+  test('a rename request from anyone but the mayor is ignored', async () => {
+    const { relay, second } = await twoBobs();
+    await relay.deliver([
+      {
+        to: second.token,
+        title: '',
+        from: 'uid-B0',
+        body: JSON.stringify({ action: 'askRename', uid: second.uid }),
+      },
+    ]);
+    expect(second.screens.alerts).toEqual([]);
   });
 });
