@@ -2,7 +2,7 @@
 // from the deal to the next morning: the time from a press on the mayor's phone to each
 // villager's screen of that step (the deal, the nightfall), and the time a villager reloaded in
 // the morning needs to be back on its morning screen.
-// BENCH_RUNS (default 4) tables per checkout. BENCH_ROOTS, a comma list of checkouts each with
+// BENCH_RUNS (default 4) tables per checkout; BENCH_RECORD, below. BENCH_ROOTS, a comma list of checkouts each with
 // its dist/ built, compares them in one run, their tables taken in turn so that a machine's load
 // weighs on each alike; without it, this checkout alone (its dist/ rebuilt when stale).
 import { join } from 'node:path';
@@ -12,6 +12,9 @@ import { startServer, type RunningServer } from '../e2e/support/server';
 import { playToMorning, screen } from '../e2e/support/villageTable';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 4);
+// BENCH_RECORD=1 keeps every frame and response body each page receives, as the secrets test
+// does; that watching costs the pages time of its own.
+const RECORD = process.env.BENCH_RECORD === '1';
 const here = join(__dirname, '..');
 const roots = (process.env.BENCH_ROOTS ?? here).split(',').filter(Boolean);
 
@@ -44,7 +47,7 @@ async function main(): Promise<void> {
         process.env.E2E_BASE_URL = server.url;
         const into = figures[index];
         try {
-          const t = await playToMorning(browser, {});
+          const t = await playToMorning(browser, { record: RECORD });
           into.arrivals.push(...t.arrivals);
           console.log(`table ${run + 1}, ${roots[index]}: ${t.arrivals.join(', ')} ms`);
           const { page } = t.phones[1];
@@ -65,7 +68,10 @@ async function main(): Promise<void> {
     await browser.close();
     await Promise.all(servers.map((server) => server.stop()));
   }
-  console.log(`own phones in Chromium, a mayor and 3 villagers, ${RUNS} tables per checkout`);
+  console.log(
+    `own phones in Chromium, a mayor and 3 villagers, ${RUNS} tables per checkout` +
+      (RECORD ? ', every received frame and body recorded' : ''),
+  );
   for (const [index, root] of roots.entries()) {
     const { arrivals, rejoins, failures } = figures[index];
     console.log(
