@@ -129,6 +129,14 @@ export async function savePushTokenToCloud(host: PushHost, token: string): Promi
   }
 }
 
+// The server keeps a native token with the account that registered it first, so on a phone
+// shared by two accounts the second is refused with 403: expected, not a fault to report.
+function isTokenHeldByAnotherAccount(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && (error as { status?: unknown }).status === 403
+  );
+}
+
 export async function registerForPushNotificationsAsync(
   host: PushHost,
 ): Promise<PermissionStatus | undefined> {
@@ -144,7 +152,9 @@ export async function registerForPushNotificationsAsync(
     await savePushTokenToCloud(host, token);
     return 'granted';
   } catch (error) {
-    await saveSystemLogToCloud(host, errorToJson(error));
+    if (isTokenHeldByAnotherAccount(error))
+      console.info("this phone's push token belongs to another account", error);
+    else await saveSystemLogToCloud(host, errorToJson(error));
     return undefined;
   }
 }
