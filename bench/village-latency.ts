@@ -61,7 +61,11 @@ async function main(): Promise<void> {
             );
           await Promise.all(t.phones.map((phone) => phone.context.close()));
         } catch (error) {
-          into.failures.push(error instanceof Error ? error.message.split('\n')[0] : String(error));
+          into.failures.push(
+            error instanceof Error
+              ? error.message.split('\n').slice(0, 3).join(' | ')
+              : String(error),
+          );
         }
       }
   } finally {
