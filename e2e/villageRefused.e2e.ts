@@ -1,0 +1,65 @@
+import type { Browser } from 'playwright-core';
+
+import { baseUrl, launchBrowser, openPhone } from './support/browser';
+import {
+  filled,
+  firstStartToTop,
+  playersToSetRoles,
+  rolesToSetRules,
+  text,
+} from './support/gameFlow';
+import { enterVillage, openVillage, shot } from './support/villagePhones';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+test.each([
+  ['en', 'en-US'],
+  ['ja', 'ja-JP'],
+] as const)(
+  'a deal the relay refuses for a phone it does not know names that player on the mayor’s phone (%s)',
+  async (language, locale) => {
+    const phones = await Promise.all(
+      ['Ann', 'Ben', 'Cleo'].map(async (name) => {
+        const phone = await openPhone(browser, locale);
+        await firstStartToTop(phone.page, baseUrl(), name);
+        return phone;
+      }),
+    );
+    const [mayor, ben, cleo] = phones.map((phone) => phone.page);
+    const village = `Refused${language}${Date.now() % 100000}`;
+    await openVillage(mayor, village);
+    await enterVillage(ben, village);
+    await mayor.getByTestId('player-row-1').waitFor({ timeout: 15000 });
+    await enterVillage(cleo, village);
+    await mayor.getByTestId('player-row-2').waitFor({ timeout: 15000 });
+    await playersToSetRoles(mayor);
+    await rolesToSetRules(mayor);
+    // The relay answers a message for Cleo as it does for a token it no longer knows.
+    await mayor.route('**/--/api/v2/push/send', async (route) => {
+      const message = route.request().postDataJSON() as { data?: { playerBits?: unknown[] } };
+      const bits = (message.data?.playerBits ?? []) as { name?: string; roleName?: string }[];
+      const forCleo = bits.some((b) => b.name === 'Cleo' && (b.roleName ?? '') !== '');
+      if (!forCleo) return route.continue();
+      const error = { message: 'unknown token', details: { error: 'DeviceNotRegistered' } };
+      await route.fulfill({ json: { data: { status: 'error', ...error } } });
+    });
+    await mayor.getByTestId('start-game').click();
+    const banner = mayor.getByTestId('village-refused');
+    await banner
+      .getByText(filled(text(language, 'VillageLink.unreachable'), { name: 'Cleo' }), {
+        exact: true,
+      })
+      .waitFor({ timeout: 15000 });
+    await shot(mayor, `refused-mayor-${language}-390.png`);
+    await mayor.setViewportSize({ width: 1280, height: 800 });
+    await shot(mayor, `refused-mayor-${language}-1280.png`);
+    await Promise.all(phones.map((phone) => phone.context.close()));
+  },
+  120000,
+);
