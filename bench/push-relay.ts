@@ -144,10 +144,14 @@ async function startTarget(
   throw new Error(`${name} did not start`);
 }
 
-// CPU seconds (user + system) a process has used so far.
-function cpuSecondsOf(pid: number): number {
+// CPU seconds a process has used so far: in all, and of those in the kernel (its socket writes
+// and reads, which the bare forwarder pays as well).
+function cpuSecondsOf(pid: number): { total: number; kernel: number } {
   const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
-  return (Number(fields[11]) + Number(fields[12])) / 100;
+  return {
+    total: (Number(fields[11]) + Number(fields[12])) / 100,
+    kernel: Number(fields[12]) / 100,
+  };
 }
 
 function ownCpuSeconds(): number {
@@ -179,6 +183,7 @@ interface PhaseResult {
   messagesPerSecond: number;
   // Share of one core used by the measured server and by the load generator's threads.
   serverCpu: number;
+  serverKernelCpu: number;
   generatorCpu: number;
   p50: number;
   p95: number;
@@ -203,9 +208,11 @@ async function runPhase(
   const seconds = (kind === 'paced' ? sendingMs + 500 : sendingMs) / 1000;
   const latencies = reports.flatMap((report) => report.latencies);
   const received = reports.reduce((sum, report) => sum + report.received, 0);
+  const serverAfter = cpuSecondsOf(pid);
   return {
     messagesPerSecond: received / seconds,
-    serverCpu: (cpuSecondsOf(pid) - serverBefore) / seconds,
+    serverCpu: (serverAfter.total - serverBefore.total) / seconds,
+    serverKernelCpu: (serverAfter.kernel - serverBefore.kernel) / seconds,
     generatorCpu: (ownCpuSeconds() - generatorBefore) / seconds,
     p50: percentile(latencies, 50),
     p95: percentile(latencies, 95),
@@ -312,7 +319,7 @@ async function main() {
         console.log(
           `${name.padEnd(11)} paced: ${fmt(result.paced.messagesPerSecond, 0)} msg/s, p50 ${fmt(result.paced.p50)} / p95 ${fmt(result.paced.p95)} / p99 ${fmt(result.paced.p99)} ms | ` +
             `fast: ${fmt(result.fast.messagesPerSecond, 0)} msg/s, p50 ${fmt(result.fast.p50)} / p95 ${fmt(result.fast.p95)} / p99 ${fmt(result.fast.p99)} ms | ${fmt(result.kibPerDevice)} KiB per device, ${fmt(result.marginalKibPerDevice)} KiB each beyond half | ` +
-            `fast CPU: server ${fmt(result.fast.serverCpu * 100, 0)}% (${fmt((result.fast.serverCpu / result.fast.messagesPerSecond) * 1e6, 0)} µs per message), load generator ${fmt(result.fast.generatorCpu * 100, 0)}% of a core | fast runs ${result.spread} msg/s`,
+            `fast CPU: server ${fmt(result.fast.serverCpu * 100, 0)}% (${fmt((result.fast.serverCpu / result.fast.messagesPerSecond) * 1e6, 0)} µs per message, ${fmt((result.fast.serverKernelCpu / result.fast.messagesPerSecond) * 1e6, 0)} of them in the kernel), load generator ${fmt(result.fast.generatorCpu * 100, 0)}% of a core | fast runs ${result.spread} msg/s`,
         );
         if (name === 'SQLite') capacityHeld = await capacity(target, generator);
       } finally {
