@@ -1,14 +1,8 @@
 import type { Browser } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openPhone } from './support/browser';
-import {
-  filled,
-  firstStartToTop,
-  playersToSetRoles,
-  rolesToSetRules,
-  text,
-} from './support/gameFlow';
-import { enterVillage, openVillage, shot } from './support/villagePhones';
+import { launchBrowser } from './support/browser';
+import { filled, playersToSetRoles, rolesToSetRules, text } from './support/gameFlow';
+import { enterVillage, openVillage, phonesAtTop, shot } from './support/villagePhones';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,13 +18,7 @@ test.each([
 ] as const)(
   'a deal the relay refuses for a phone it does not know names that player on the mayor’s phone (%s)',
   async (language, locale) => {
-    const phones = await Promise.all(
-      ['Ann', 'Ben', 'Cleo'].map(async (name) => {
-        const phone = await openPhone(browser, locale);
-        await firstStartToTop(phone.page, baseUrl(), name);
-        return phone;
-      }),
-    );
+    const phones = await phonesAtTop(browser, locale, ['Ann', 'Ben', 'Cleo']);
     const [mayor, ben, cleo] = phones.map((phone) => phone.page);
     const village = `Refused${language}${Date.now() % 100000}`;
     await openVillage(mayor, village);

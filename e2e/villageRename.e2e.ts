@@ -1,8 +1,8 @@
 import type { Browser } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openPhone } from './support/browser';
-import { filled, firstStartToTop, text } from './support/gameFlow';
-import { enterVillage, openVillage, shot } from './support/villagePhones';
+import { launchBrowser } from './support/browser';
+import { filled, text } from './support/gameFlow';
+import { enterVillage, openVillage, phonesAtTop, shot } from './support/villagePhones';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,13 +18,7 @@ test.each([
 ] as const)(
   'two accounts named Bob (%s): the mayor asks the second to rename, and its phone says how',
   async (language, locale) => {
-    const phones = await Promise.all(
-      ['Ann', 'Bob', 'Bob'].map(async (name) => {
-        const phone = await openPhone(browser, locale);
-        await firstStartToTop(phone.page, baseUrl(), name);
-        return phone;
-      }),
-    );
+    const phones = await phonesAtTop(browser, locale, ['Ann', 'Bob', 'Bob']);
     const [mayor, first, second] = phones.map((phone) => phone.page);
     const village = `Rename${language}${Date.now() % 100000}`;
     await openVillage(mayor, village);

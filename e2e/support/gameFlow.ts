@@ -194,12 +194,16 @@ export function filled(template: string, values: Record<string, string>): string
 }
 
 // The identity check names this player; YES on "Are you ...?" opens their role.
-export async function passIdentityCheck(page: Page, playerName: string): Promise<void> {
+export async function passIdentityCheck(
+  page: Page,
+  playerName: string,
+  arrivalTimeout = 10000,
+): Promise<void> {
   const language = await languageOf(page);
   const check = page.getByTestId('screen-ConfirmId');
   await check
     .getByText(filled(text(language, 'confirmId.confirmRole'), { playerName }), { exact: true })
-    .waitFor({ timeout: 10000 });
+    .waitFor({ timeout: arrivalTimeout });
   await check
     .getByRole('button', { name: text(language, 'confirmId.seeRole'), exact: true })
     .click();

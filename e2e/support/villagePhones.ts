@@ -1,9 +1,34 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
-import { artifact } from './browser';
-import { button, filled, languageOf, readRoleAndMessage, text } from './gameFlow';
+import { artifact, baseUrl, openPhone } from './browser';
+import {
+  button,
+  filled,
+  firstStartToTop,
+  languageOf,
+  passIdentityCheck,
+  readRoleAndMessage,
+  text,
+} from './gameFlow';
 
 // The steps of the own-phone mode as a player takes them, one page per phone.
+
+type Phone = Awaited<ReturnType<typeof openPhone>>;
+
+// One phone per name, each signed in under that name and on the top menu.
+export async function phonesAtTop(
+  browser: Browser,
+  locale: string,
+  names: string[],
+): Promise<Phone[]> {
+  return Promise.all(
+    names.map(async (name) => {
+      const phone = await openPhone(browser, locale);
+      await firstStartToTop(phone.page, baseUrl(), name);
+      return phone;
+    }),
+  );
+}
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
@@ -37,18 +62,8 @@ export async function enterVillage(page: Page, villageName: string): Promise<voi
 
 // The own phone names its owner; YES opens the role.
 export async function seeOwnRole(page: Page, playerName: string): Promise<string> {
-  const language = await languageOf(page);
-  const check = page.getByTestId('screen-ConfirmId');
-  await check
-    .getByText(filled(text(language, 'confirmId.confirmRole'), { playerName }), { exact: true })
-    .waitFor({ timeout: 15000 });
-  await check
-    .getByRole('button', { name: text(language, 'confirmId.seeRole'), exact: true })
-    .click();
-  const modal = page.getByTestId('modal-confirmId');
-  await modal.waitFor({ timeout: 5000 });
-  await modal.getByRole('button', { name: text(language, 'common.yes'), exact: true }).click();
-  await page.getByTestId('screen-ConfirmRole').waitFor({ timeout: 10000 });
+  // An own phone waits for the deal to arrive through the relay.
+  await passIdentityCheck(page, playerName, 15000);
   return readRoleAndMessage(page);
 }
 
