@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { seriousViolations, type Violation } from './support/axe';
 import { contrastBehind } from './support/contrast';
-import { artifact, baseUrl, launchBrowser, openPhone } from './support/browser';
+import { baseUrl, launchBrowser, openPhone, shot } from './support/browser';
 import {
   button,
   chooseOnVote,
@@ -54,8 +54,7 @@ function auditor(page: Page, language: Language) {
         faint.push(`${screen}: "${(await text.textContent())?.slice(0, 30)}" ${ratio} < ${needed}`);
     },
     async audit(screen: string): Promise<void> {
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: artifact(`a11y-${language}-${screen}.png`) });
+      await shot(page, `a11y-${language}-${screen}`);
       const violations = await seriousViolations(page);
       if (violations.length > 0) found[screen] = violations;
     },

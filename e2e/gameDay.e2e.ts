@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { artifact, baseUrl, launchBrowser, openPhone } from './support/browser';
+import { baseUrl, launchBrowser, openPhone, shot } from './support/browser';
 import {
   answerModal,
   chooseOnVote,
@@ -27,15 +27,14 @@ afterAll(async () => {
 });
 
 // The phase picture is drawn once loaded: give it a moment, when the screen has one.
-async function shot(page: Page, name: string): Promise<void> {
+async function shotWithPicture(page: Page, name: string): Promise<void> {
   const caption = page.locator('[data-testid^="caption-"]').last();
   if ((await caption.count()) > 0)
     await caption
       .locator('img')
       .waitFor({ state: 'attached', timeout: 5000 })
       .catch(() => console.warn(`${name}: the phase picture did not load`));
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: artifact(name) });
+  await shot(page, name);
 }
 
 const NAMES: Record<Language, string[]> = {
@@ -53,26 +52,26 @@ test.each([
     const { context, page } = await openPhone(browser, locale);
     await firstStartToTop(page, baseUrl(), userName);
     await startOneDeviceGame(page, names);
-    await shot(page, `${language}-day-confirm-id.png`);
+    await shotWithPicture(page, `${language}-day-confirm-id.png`);
 
     // The first player with screenshots of each step, the others straight through.
     const roles: Record<string, string> = {};
     await page.getByTestId('screen-ConfirmId').getByRole('button').last().click();
     await page.getByTestId('modal-confirmId').waitFor({ timeout: 5000 });
-    await shot(page, `${language}-day-confirm-id-modal.png`);
+    await shotWithPicture(page, `${language}-day-confirm-id-modal.png`);
     await page
       .getByTestId('modal-confirmId')
       .getByRole('button', { name: text(language, 'common.no'), exact: true })
       .click();
     await page.getByTestId('modal-confirmId').waitFor({ state: 'detached', timeout: 5000 });
     await passIdentityCheck(page, names[0]);
-    await shot(page, `${language}-day-confirm-role.png`);
+    await shotWithPicture(page, `${language}-day-confirm-role.png`);
     await page.getByTestId('role-image').click();
     await page.getByTestId('modal-roleExplanation').waitFor({ timeout: 5000 });
-    await shot(page, `${language}-day-role-explanation.png`);
+    await shotWithPicture(page, `${language}-day-role-explanation.png`);
     await answerModal(page, 'roleExplanation');
     roles[names[0]] = await readRoleAndMessage(page, () =>
-      shot(page, `${language}-day-role-message.png`),
+      shotWithPicture(page, `${language}-day-role-message.png`),
     );
     Object.assign(roles, await confirmEveryRole(page, names.slice(1)));
     expect(Object.keys(roles)).toEqual(names);
@@ -82,12 +81,12 @@ test.each([
     await timer.filter({ hasText: /^2:5\d$/ }).waitFor({ timeout: 5000 });
     await page.getByTestId('timer-plus').click();
     await timer.filter({ hasText: /^3:5\d$/ }).waitFor({ timeout: 5000 });
-    await shot(page, `${language}-day-debate.png`);
+    await shotWithPicture(page, `${language}-day-debate.png`);
     await page
       .getByRole('button', { name: text(language, 'debate.tutorial.explainDebate.title') })
       .click();
     await page.getByTestId('modal-explainDebate').waitFor({ timeout: 5000 });
-    await shot(page, `${language}-day-debate-explain.png`);
+    await shotWithPicture(page, `${language}-day-debate-explain.png`);
     await answerModal(page, 'explainDebate');
 
     // A villager, not the first player, so that the game goes on and the night names Anna first.
@@ -95,7 +94,7 @@ test.each([
     const executed = names.slice(1).find((name) => roles[name] === villager);
     if (!executed) throw new Error(`no villager among ${JSON.stringify(roles)}`);
     await openVote(page);
-    await shot(page, `${language}-day-vote.png`);
+    await shotWithPicture(page, `${language}-day-vote.png`);
     await chooseOnVote(page, executed);
     const dispatch = page.getByTestId('screen-Dispatch');
     await dispatch
@@ -103,16 +102,16 @@ test.each([
         exact: true,
       })
       .waitFor();
-    await shot(page, `${language}-day-dispatch.png`);
+    await shotWithPicture(page, `${language}-day-dispatch.png`);
 
     await executeAndAwaitNight(page);
     await page
       .getByText(text(language, 'startNight.dispatchButStartNight'), { exact: true })
       .waitFor();
-    await shot(page, `${language}-day-start-night.png`);
+    await shotWithPicture(page, `${language}-day-start-night.png`);
 
     await startNightActions(page, names[0]);
-    await shot(page, `${language}-day-confirm-id-in-the-night.png`);
+    await shotWithPicture(page, `${language}-day-confirm-id-in-the-night.png`);
     await context.close();
   },
 );
@@ -146,7 +145,7 @@ test.each([
     await startTutorialGame(page);
     const explained = async (modalName: string) => {
       await page.getByTestId(`modal-${modalName}`).waitFor({ timeout: 5000 });
-      await shot(page, `${language}-tutorial-${modalName}.png`);
+      await shotWithPicture(page, `${language}-tutorial-${modalName}.png`);
       await answerModal(page, modalName);
     };
     await explained('explainConfirmId');

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { artifact, baseUrl, launchBrowser, openPhone } from './support/browser';
+import { baseUrl, launchBrowser, openPhone, shot } from './support/browser';
 import {
   answerModal,
   button,
@@ -30,11 +30,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: artifact(name) });
-}
 
 const NAMES: Record<Language, string[]> = {
   en: ['Anna', 'Ben', 'Cleo', 'Dan', 'Eve'],

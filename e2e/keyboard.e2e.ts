@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { artifact, baseUrl, launchBrowser } from './support/browser';
+import { artifact, baseUrl, launchBrowser, shot } from './support/browser';
 import { gotoApp, text, type Language } from './support/gameFlow';
 
 jest.setTimeout(180000);
@@ -41,11 +41,6 @@ async function tabTo(page: Page, name: string, limit = 40): Promise<string[]> {
   throw new Error(`Tab never reached "${name}"; it passed ${JSON.stringify(passed)}`);
 }
 
-async function shot(page: Page, language: Language, name: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: artifact(`keyboard-${language}-${name}.png`) });
-}
-
 async function focusedTestId(page: Page): Promise<string | null> {
   return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 }
@@ -83,7 +78,7 @@ test.each([
       await release.waitFor({ state: 'detached', timeout: 5000 });
     }
     const beforeStart = await tabTo(page, t('top.start'));
-    await shot(page, language, 'top');
+    await shot(page, `keyboard-${language}-top`, 300);
     expect(beforeStart).not.toContain(t('top.subMenu.changeName'));
 
     // The open sub-menu takes the focus; Escape closes it and gives the focus back.
@@ -92,7 +87,7 @@ test.each([
     await page.waitForFunction(() =>
       document.querySelector('[data-testid="sub-menu"]')?.contains(document.activeElement),
     );
-    await shot(page, language, 'sub-menu');
+    await shot(page, `keyboard-${language}-sub-menu`, 300);
     await page.keyboard.press('Escape');
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('data-testid') === 'open-sub-menu',
@@ -113,7 +108,7 @@ test.each([
     expect(await volume()).toBe(1);
     await page.keyboard.press('ArrowUp');
     expect(await volume()).toBe(1);
-    await shot(page, language, 'settings');
+    await shot(page, `keyboard-${language}-settings`, 300);
     await tabTo(page, t('common.back'));
     await page.keyboard.press('Enter');
     await page.getByTestId('open-sub-menu').waitFor({ timeout: 10000 });
@@ -132,7 +127,7 @@ test.each([
     await page.keyboard.press('Enter');
     await sheet.waitFor({ timeout: 10000 });
     await tabTo(page, t('setPlayers.thisSmaphoOnly'));
-    await shot(page, language, 'play-mode-sheet');
+    await shot(page, `keyboard-${language}-play-mode-sheet`, 300);
     await page.keyboard.press('Enter');
     await sheet.waitFor({ state: 'detached', timeout: 5000 });
 
@@ -146,7 +141,7 @@ test.each([
     expect(
       await rows.evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value)),
     ).toEqual(names);
-    await shot(page, language, 'set-players');
+    await shot(page, `keyboard-${language}-set-players`, 300);
     await page.keyboard.press('Enter');
     const notice = page.getByTestId('modal-recommend5Players');
     const roles = page.getByTestId('set-roles');
@@ -166,16 +161,16 @@ test.each([
     expect(await focusedTestId(page)).toBe('plus-Werewolf');
     await page.keyboard.press('Enter');
     await count.filter({ hasText: String(before + 1) }).waitFor({ timeout: 3000 });
-    await shot(page, language, 'set-roles');
+    await shot(page, `keyboard-${language}-set-roles`, 300);
 
     await tabTo(page, t('setRoles.toSetRules'), 120);
     await page.keyboard.press('Enter');
     await page.getByTestId('set-rules').waitFor({ timeout: 5000 });
     await tabTo(page, t('setRules.start'), 60);
-    await shot(page, language, 'set-rules');
+    await shot(page, `keyboard-${language}-set-rules`, 300);
     await page.keyboard.press('Enter');
     await page.getByTestId('screen-ConfirmId').waitFor({ timeout: 10000 });
-    await shot(page, language, 'confirm-id');
+    await shot(page, `keyboard-${language}-confirm-id`, 300);
     await page.context().close();
   },
 );

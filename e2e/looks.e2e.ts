@@ -1,6 +1,6 @@
 import { chromium, type Browser, type Page, type Response } from 'playwright-core';
 
-import { artifact, baseUrl, PHONE } from './support/browser';
+import { baseUrl, PHONE, shot } from './support/browser';
 import { findChromium } from './support/chromium.cjs';
 import {
   button,
@@ -80,11 +80,6 @@ async function playingTracks(page: Page): Promise<string[]> {
   );
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: artifact(`looks-${name}.png`) });
-}
-
 async function until(what: string, check: () => Promise<boolean>, timeout = 8000): Promise<void> {
   const deadline = Date.now() + timeout;
   while (!(await check())) {
@@ -120,11 +115,11 @@ test.each([
       .or(button(page, text('en', 'PrivacyPolicy.agree')))
       .first();
     await agree.waitFor({ timeout: 20000 });
-    await shot(page, `${language}-privacy-policy`);
+    await shot(page, `looks-${language}-privacy-policy`, 500);
     await firstStartToTop(page, baseUrl(), userName);
     const greeting = page.getByTestId('toast');
     await greeting.waitFor({ timeout: 5000 });
-    await shot(page, `${language}-top-greeting`);
+    await shot(page, `looks-${language}-top-greeting`, 500);
 
     // The greeting is drawn in the "jp" family, whose pieces hold each of its characters: a
     // system font would draw boxes where it has no Japanese.
@@ -204,10 +199,10 @@ test.each([
       'sub menu open',
       async () => ((await page.getByTestId('open-sub-menu').boundingBox())?.x ?? 0) > 200,
     );
-    await shot(page, `${language}-sub-menu`);
+    await shot(page, `looks-${language}-sub-menu`, 500);
     await page.getByTestId('sub-menu-relogin').click();
     await page.getByTestId('no-login').waitFor({ timeout: 15000 });
-    await shot(page, `${language}-federation`);
+    await shot(page, `looks-${language}-federation`, 500);
     const signIn = fileName(
       fetched.find((file) => /^(google|nologin)/.test(fileName(file.url)))?.url ?? '',
     );
@@ -224,7 +219,7 @@ test.each([
 
     await button(page, text(language, 'top.settings')).click();
     await page.getByRole('slider').first().waitFor({ timeout: 10000 });
-    await shot(page, `${language}-settings`);
+    await shot(page, `looks-${language}-settings`, 500);
     expect(pictures.concat(fetched).some((file) => fileName(file.url).startsWith('old_map.'))).toBe(
       true,
     );
@@ -256,7 +251,7 @@ test.each([
 
     await openSetPlayersOnOneDevice(page);
     await enterPlayerNames(page, names);
-    await shot(page, `${language}-set-players`);
+    await shot(page, `looks-${language}-set-players`, 500);
     await playersToSetRoles(page);
     await setRoleCounts(page, {
       Werewolf: 1,
@@ -265,28 +260,28 @@ test.each([
       Necromancer: 0,
       Knight: 0,
     });
-    await shot(page, `${language}-set-roles`);
+    await shot(page, `looks-${language}-set-roles`, 500);
     await rolesToSetRules(page);
-    await shot(page, `${language}-set-rules`);
+    await shot(page, `looks-${language}-set-rules`, 500);
     await startFromSetRules(page);
     const dealt = await confirmEveryRole(page, names);
-    await shot(page, `${language}-debate`);
+    await shot(page, `looks-${language}-debate`, 500);
     const wolf = names.find((name) => dealt[name] === text(language, 'common.werewolf'));
     const villagers = names.filter((name) => name !== wolf);
     if (!wolf) throw new Error('no werewolf dealt');
 
     await openVote(page);
-    await shot(page, `${language}-vote`);
+    await shot(page, `looks-${language}-vote`, 500);
     await chooseOnVote(page, villagers[0]);
-    await shot(page, `${language}-dispatch`);
+    await shot(page, `looks-${language}-dispatch`, 500);
     await executeAndAwaitNight(page);
-    await shot(page, `${language}-start-night`);
+    await shot(page, `looks-${language}-start-night`, 500);
     const living = names.filter((name) => name !== villagers[0]);
     await startNightActions(page, living[0]);
     for (const name of living) {
       const act = await openNightAction(page, language, name);
       if (name === wolf) {
-        await shot(page, `${language}-night-act-werewolf`);
+        await shot(page, `looks-${language}-night-act-werewolf`, 500);
         const victim = act
           .getByTestId('act-choices')
           .getByRole('button')
@@ -302,7 +297,7 @@ test.each([
     }
     const morning = page.getByTestId('screen-StartMorning');
     await morning.waitFor({ timeout: 10000 });
-    await shot(page, `${language}-morning`);
+    await shot(page, `looks-${language}-morning`, 500);
     await button(page, text(language, 'StartMorning.startDebate')).click();
     await page.getByTestId('screen-Debate').waitFor({ timeout: 10000 });
     await openVote(page);
@@ -311,7 +306,7 @@ test.each([
     await page.getByTestId('screen-Dispatch').getByRole('button').last().click();
     const ending = page.getByTestId('screen-VillagersWin');
     await ending.waitFor({ timeout: 15000 });
-    await shot(page, `${language}-ending`);
+    await shot(page, `looks-${language}-ending`, 500);
     await context.close();
   },
 );

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { artifact, baseUrl, launchBrowser, openPhone, PHONE } from './support/browser';
+import { artifact, baseUrl, launchBrowser, openPhone, phoneAndWideShots } from './support/browser';
 import {
   button,
   chooseOnVote,
@@ -35,16 +35,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-// The phone's view, then the same screen on a laptop.
-async function shots(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: artifact(`${name}-phone.png`) });
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: artifact(`${name}-wide.png`) });
-  await page.setViewportSize(PHONE);
-}
 
 // A PNG's signature and the size in its header.
 function pngSize(bytes: Buffer): { width: number; height: number } {
@@ -85,7 +75,7 @@ test.each([
       .getByTestId('role-total-count')
       .filter({ hasText: filled(text(language, 'RoleTotal.total'), { roles: '3', players: '3' }) })
       .waitFor();
-    await shots(page, `${language}-extras-role-total-missing-wolf`);
+    await phoneAndWideShots(page, `${language}-extras-role-total-missing-wolf`);
     await setRoleCounts(page, { Werewolf: 1 });
     await next.filter({ hasText: text(language, 'setRoles.toSetRules') }).waitFor();
     await rolesToSetRules(page);
@@ -104,12 +94,12 @@ test.each([
     const stopped = await timer.textContent();
     await page.waitForTimeout(2500);
     expect(await timer.textContent()).toBe(stopped);
-    await shots(page, `${language}-extras-debate-paused`);
+    await phoneAndWideShots(page, `${language}-extras-debate-paused`);
     await page.getByTestId('timer-pause').click();
     await timer.filter({ hasNotText: stopped ?? '' }).waitFor({ timeout: 3000 });
 
     await openVote(page);
-    await shots(page, `${language}-extras-vote-roster`);
+    await phoneAndWideShots(page, `${language}-extras-vote-roster`);
     await chooseOnVote(page, wolf);
     await page.getByTestId('screen-Dispatch').getByRole('button').last().click();
     const ending = page.getByTestId('screen-VillagersWin');
@@ -119,7 +109,7 @@ test.each([
       .getByText(filled(text(language, 'Recap.execution'), { name: wolf }), { exact: true })
       .waitFor();
     await recap.scrollIntoViewIfNeeded();
-    await shots(page, `${language}-extras-ending-recap`);
+    await phoneAndWideShots(page, `${language}-extras-ending-recap`);
 
     const download = page.waitForEvent('download');
     await page.getByTestId('recap-share').click();
@@ -143,7 +133,7 @@ test.each([
       .waitFor();
     const games = season.getByTestId('season-game');
     expect(await games.count()).toBe(1);
-    await shots(page, `${language}-extras-play-log`);
+    await phoneAndWideShots(page, `${language}-extras-play-log`);
     await games.first().click();
     const log = page.getByTestId('screen-ShowGameLog');
     await log.waitFor({ timeout: 10000 });
@@ -151,7 +141,7 @@ test.each([
       .getByTestId('recap')
       .getByText(filled(text(language, 'Recap.execution'), { name: wolf }), { exact: true })
       .waitFor();
-    await shots(page, `${language}-extras-game-log-recap`);
+    await phoneAndWideShots(page, `${language}-extras-game-log-recap`);
     await context.close();
   },
 );
@@ -184,7 +174,7 @@ test.each([
         await choices.filter({ hasText: wrong }).click();
         const chosen = filled(text(language, 'UndoPanel.chosen'), { name: wrong });
         await act.getByTestId('undo-choice').filter({ hasText: chosen }).waitFor();
-        await shots(page, `${language}-extras-night-undo`);
+        await phoneAndWideShots(page, `${language}-extras-night-undo`);
         await act.getByTestId('undo-choice-button').click();
         await act.getByTestId('undo-panel').waitFor({ state: 'detached' });
         // Undone: the turn stays open past the window.

@@ -13,7 +13,7 @@ import { closeGame } from '../app/models/screens/endings';
 import { buildGame } from '../app/models/testing/builders';
 import { VillageHttp } from '../app/platform/village/http';
 import { VillageCloud } from '../app/platform/village/villageCloud';
-import { artifact, launchBrowser, openPhone } from './support/browser';
+import { artifact, launchBrowser, openPhone, shot } from './support/browser';
 import { button, closeReleaseNotes, gotoApp, text, type Language } from './support/gameFlow';
 import { startServer, type RunningServer } from './support/server';
 
@@ -210,11 +210,6 @@ async function signedInTop(locale: string): Promise<{ page: Page; close: () => P
   return { page, close: () => context.close() };
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: artifact(name) });
-}
-
 test.each([
   { locale: 'en-US', language: 'en' as const },
   { locale: 'ja-JP', language: 'ja' as const },
@@ -225,14 +220,14 @@ test.each([
   await summary.waitFor({ timeout: 10000 });
   await page.getByText(seasonOf(new Date(), language)).first().waitFor();
   await page.getByTestId('camp-wolf-total').getByText(/2\/3/).waitFor();
-  await shot(page, `${language}-season-log.png`);
+  await shot(page, `${language}-season-log.png`, 500);
 
   await page.getByTestId('season-game').first().click();
   await page.getByTestId('won-camp').waitFor({ timeout: 10000 });
   await page.getByText('Dave was executed.').waitFor();
-  await shot(page, `${language}-game-log.png`);
+  await shot(page, `${language}-game-log.png`, 500);
   await page.mouse.wheel(0, 2000);
-  await shot(page, `${language}-game-log-end.png`);
+  await shot(page, `${language}-game-log-end.png`, 500);
   await button(page, text(language, 'common.back')).click();
   await summary.waitFor({ timeout: 10000 });
   await close();
@@ -243,7 +238,7 @@ test('Japanese top menu: the announced meetup', async () => {
   await button(page, '人狼会に参加する').click();
   await page.getByTestId('event-title').waitFor({ timeout: 10000 });
   await page.getByText('場所: 東京都渋谷区 ムーンホール').waitFor();
-  await shot(page, 'ja-event.png');
+  await shot(page, 'ja-event.png', 500);
   await close();
 });
 

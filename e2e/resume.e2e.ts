@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { artifact, baseUrl, launchBrowser, openPhone, PHONE } from './support/browser';
+import { baseUrl, launchBrowser, openPhone, phoneAndWideShots } from './support/browser';
 import {
   button,
   chooseOnVote,
@@ -42,20 +42,10 @@ const SIX: Record<Language, string[]> = {
   ja: ['あかり', 'ゆうと', 'さくら', 'はると', 'みお', 'そうた'],
 };
 
-// The phone and a wide window, as the players see the screen.
-async function shots(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: artifact(`${name}.png`) });
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: artifact(`${name}-wide.png`) });
-  await page.setViewportSize(PHONE);
-}
-
 async function resume(page: Page, language: Language, screenId: string): Promise<void> {
   await page.getByTestId('top-resume').waitFor({ timeout: 20000 });
   await page.getByTestId('top-new-game').waitFor();
-  await shots(page, `${language}-resume-top`);
+  await phoneAndWideShots(page, `${language}-resume-top`);
   await button(page, text(language, 'savedGame.resume')).click();
   await page.getByTestId(screenId).waitFor({ timeout: 10000 });
 }
@@ -73,7 +63,7 @@ async function backAsks(page: Page, language: Language, screenId: string): Promi
   await dialog
     .getByText(text(language, 'savedGame.leaveQuestion'), { exact: true })
     .waitFor({ timeout: 5000 });
-  await shots(page, `${language}-back-asks`);
+  await phoneAndWideShots(page, `${language}-back-asks`);
   await dialog.getByRole('button', { name: text(language, 'common.cancel') }).click();
   await dialog.waitFor({ state: 'detached', timeout: 5000 });
   await page.getByTestId(screenId).waitFor();
@@ -151,7 +141,7 @@ test('a six-player game survives reloads, back and a closed page, then the next 
   await button(page, text(language, 'StartMorning.startDebate')).click();
   await page.getByTestId('screen-Debate').waitFor({ timeout: 10000 });
   await executeWolf(page, language, wolf);
-  await shots(page, 'en-ending-to-top');
+  await phoneAndWideShots(page, 'en-ending-to-top');
 
   // The top menu without a reload; START opens the same players and the same role table.
   await page.getByTestId('ending-to-top').click();
@@ -185,13 +175,13 @@ test('日本語: a reload on the role check and leaving from the discussion both
   await page.getByTestId('open-sub-menu').waitFor({ timeout: 10000 });
   await resume(page, language, 'screen-Debate');
   await executeWolf(page, language, wolf);
-  await shots(page, 'ja-ending-to-top');
+  await phoneAndWideShots(page, 'ja-ending-to-top');
 
   // The next game's player setup has its way back to the top menu, which keeps the players.
   await button(page, text(language, 'ending.continue')).click();
   await page.getByTestId('set-players').waitFor({ timeout: 10000 });
   await page.getByTestId('back-arrow').waitFor({ timeout: 5000 });
-  await shots(page, 'ja-next-game-players');
+  await phoneAndWideShots(page, 'ja-next-game-players');
   await page.getByTestId('back-arrow').click();
   await page.getByTestId('open-sub-menu').waitFor({ timeout: 10000 });
   await openSetPlayersOnOneDevice(page);
@@ -210,7 +200,7 @@ test.each([
   await page.reload();
   const dialog = page.getByTestId('dialog');
   await dialog.getByText(text('en', key), { exact: true }).waitFor({ timeout: 20000 });
-  await shots(page, `en-save-${_kind}`);
+  await phoneAndWideShots(page, `en-save-${_kind}`);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await button(page, text('en', 'top.start')).waitFor();
   expect(await page.evaluate(() => localStorage.getItem('savedGameSetAside'))).toBe(stored);

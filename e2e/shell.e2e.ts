@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { artifact, baseUrl, launchBrowser, openPhone } from './support/browser';
+import { baseUrl, launchBrowser, openPhone, shot } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,11 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: artifact(name) });
-}
 
 async function waitFor(check: () => Promise<boolean>, timeout = 5000): Promise<void> {
   const deadline = Date.now() + timeout;

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { artifact, baseUrl, launchBrowser, openPhone } from './support/browser';
+import { baseUrl, launchBrowser, openPhone, shot } from './support/browser';
 import { firstStartToTop, text, type Language } from './support/gameFlow';
 
 let browser: Browser;
@@ -31,8 +31,7 @@ test.each([
     await page.getByTestId('sub-menu-credits').click();
     const dialog = page.getByTestId('dialog');
     await dialog.waitFor({ timeout: 5000 });
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: artifact(`sub-menu-${language}-credits.png`) });
+    await shot(page, `sub-menu-${language}-credits`);
     const widths = await page.evaluate(() => ({
       page: document.documentElement.scrollWidth,
       window: window.innerWidth,

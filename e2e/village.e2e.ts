@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openPhone } from './support/browser';
+import { baseUrl, launchBrowser, openPhone, shot } from './support/browser';
 import {
   button,
   chooseOnVote,
@@ -18,7 +18,6 @@ import {
   openVillage,
   pressUntil,
   seeOwnRole,
-  shot,
 } from './support/villagePhones';
 
 let browser: Browser;

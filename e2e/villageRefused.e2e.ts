@@ -1,8 +1,8 @@
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from './support/browser';
+import { launchBrowser, shot } from './support/browser';
 import { filled, playersToSetRoles, rolesToSetRules, text } from './support/gameFlow';
-import { enterVillage, openVillage, phonesAtTop, shot } from './support/villagePhones';
+import { enterVillage, openVillage, phonesAtTop } from './support/villagePhones';
 
 let browser: Browser;
 beforeAll(async () => {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { artifact, baseUrl, launchBrowser, openPhone, PHONE } from './support/browser';
+import { artifact, baseUrl, launchBrowser, openPhone, PHONE, shot } from './support/browser';
 import { findChromium } from './support/chromium.cjs';
 import {
   button,
@@ -308,8 +308,7 @@ describe('wide windows and small phones', () => {
       });
       const tag = `${language}-${size.width}x${size.height}`;
       await firstStartToTop(page, baseUrl(), language === 'ja' ? '花子' : 'Alice');
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: artifact(`wide-top-${tag}.png`) });
+      await shot(page, `wide-top-${tag}`, 500);
       await expectCentred(page, text(language, 'top.start'), size.width);
       // START keeps a phone's proportions: not a banner across the window.
       const start = await button(page, text(language, 'top.start')).boundingBox();

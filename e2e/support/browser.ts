@@ -52,3 +52,17 @@ export function artifact(name: string): string {
   mkdirSync(dir, { recursive: true });
   return join(dir, name);
 }
+
+// Gives transitions a moment to settle, then saves the page as the player sees it.
+export async function shot(page: Page, name: string, settleMs = 400): Promise<void> {
+  await page.waitForTimeout(settleMs);
+  await page.screenshot({ path: artifact(name.endsWith('.png') ? name : `${name}.png`) });
+}
+
+// The phone's view, then the same screen in a laptop window, then back to the phone.
+export async function phoneAndWideShots(page: Page, name: string): Promise<void> {
+  await shot(page, `${name}-phone`);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await shot(page, `${name}-wide`);
+  await page.setViewportSize(PHONE);
+}

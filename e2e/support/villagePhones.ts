@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { artifact, baseUrl, openPhone } from './browser';
+import { baseUrl, openPhone, shot } from './browser';
 import {
   button,
   filled,
@@ -28,11 +28,6 @@ export async function phonesAtTop(
       return phone;
     }),
   );
-}
-
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: artifact(name) });
 }
 
 // The mayor's START, then "With messaging apps", then the village name.
