@@ -7,7 +7,6 @@ import {
   chooseOnVote,
   confirmEveryRole,
   executeAndAwaitNight,
-  filled,
   firstStartToTop,
   openNightAction,
   openVote,
@@ -17,6 +16,7 @@ import {
   startNightActions,
   startOneDeviceGame,
   startTutorialGame,
+  nameIs,
   text,
   type Language,
 } from './support/gameFlow';
@@ -94,12 +94,7 @@ test.each([
         await pressUntilGone(page, choices.filter({ hasText: wolf }), 'screen-Act');
         const result = page.getByTestId('screen-ActFortuneTeller');
         await result
-          .getByText(
-            filled(text(language, 'common.aIsB'), {
-              a: wolf,
-              b: text(language, 'common.werewolf'),
-            }),
-          )
+          .getByText(nameIs(language, wolf, text(language, 'common.werewolf')))
           .waitFor({ timeout: 10000 });
         await shot(page, `${language}-night-act-fortune-result.png`);
         await pressUntilGone(
@@ -109,12 +104,7 @@ test.each([
         );
       } else if (roles[name] === text(language, 'Necromancer.name')) {
         await act
-          .getByText(
-            filled(text(language, 'common.aIsB'), {
-              a: executed,
-              b: text(language, 'common.human'),
-            }),
-          )
+          .getByText(nameIs(language, executed, text(language, 'common.human')))
           .waitFor({ timeout: 5000 });
         await shot(page, `${language}-night-act-necromancer.png`);
         await pressUntilGone(page, act.getByTestId('act-confirm'), 'screen-Act');

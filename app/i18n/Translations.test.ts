@@ -1,4 +1,5 @@
 import { interfaceLanguage, LocaleInfo, setDeviceLocale, translate, Translations } from './index';
+import { nameIs } from './nameIs';
 
 // The groups of the message tables and the keys inside each, relative to the group.
 const GROUPS: Record<string, string[]> = {
@@ -282,12 +283,22 @@ describe('translate', () => {
     players.map((name) => name + translate('Game.san')).join(translate('common.ten'));
 
   test.each([
-    ['en-US', 'Ann is Werewolf.', 'Ann, Bob fell victim.'],
+    ['en-US', 'Ann is a Werewolf.', 'Ann, Bob fell victim.'],
     ['ja-JP', 'Annさんは人狼です。', '犠牲者はAnnさん、Bobさんでした。'],
   ])('%s fills common.aIsB and the two victims of Game.victimLog', (tag, aIsB, victims) => {
     setDeviceLocale(tag);
-    expect(translate('common.aIsB', { a: 'Ann', b: translate('common.werewolf') })).toBe(aIsB);
+    expect(nameIs('Ann', translate('common.werewolf'))).toBe(aIsB);
     expect(translate('Game.victimLog', { names: namesOf(['Ann', 'Bob']) })).toBe(victims);
+  });
+
+  test.each([
+    ['en-US', 'Alchemist.name', 'Ann is an Alchemist.'],
+    ['en-US', 'Immoral.name', 'Ann is an Immoral.'],
+    ['en-US', 'common.human', 'Ann is a Human.'],
+    ['ja-JP', 'Alchemist.name', 'Annさんは錬金術師です。'],
+  ])('%s puts the article a role or a verdict needs: %s', (tag, noun, sentence) => {
+    setDeviceLocale(tag);
+    expect(nameIs('Ann', translate(noun))).toBe(sentence);
   });
 
   test.each([

@@ -9,6 +9,11 @@ import { villageLinkEn, villageLinkJa } from './villageLink';
 
 export const additionsEn = {
   ...labelsEn,
+  // A role or a verdict inside a sentence (common.aIsB); the choice between them is in nameIs.
+  article: {
+    a: 'a %{noun}',
+    an: 'an %{noun}',
+  },
   savedGame: {
     resume: 'RESUME',
     newGame: 'NEW GAME',
@@ -41,6 +46,10 @@ export const additionsEn = {
 
 export const additionsJa: typeof additionsEn = {
   ...labelsJa,
+  article: {
+    a: '%{noun}',
+    an: '%{noun}',
+  },
   savedGame: {
     resume: 'つづきから',
     newGame: 'はじめから',

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { artifact } from './browser';
 import { additionsEn, additionsJa } from '../../app/i18n/additions';
+import { articleKey } from '../../app/i18n/nameIs';
 import { en } from '../../app/i18n/en';
 import { ja } from '../../app/i18n/ja';
 import { tableHelpsEn, tableHelpsJa } from '../../app/i18n/tableHelps';
@@ -191,6 +192,12 @@ export async function startOneDeviceGame(
 // A message with its %{name} placeholders filled in.
 export function filled(template: string, values: Record<string, string>): string {
   return template.replace(/%\{(\w+)\}/g, (_whole, name: string) => values[name] ?? '');
+}
+
+// "Ann is a Werewolf." as the night screens say it, article included.
+export function nameIs(language: Language, name: string, noun: string): string {
+  const article = text(language, articleKey(noun));
+  return filled(text(language, 'common.aIsB'), { a: name, b: filled(article, { noun }) });
 }
 
 // The identity check names this player; YES on "Are you ...?" opens their role.

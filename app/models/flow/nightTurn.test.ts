@@ -101,7 +101,7 @@ describe('the buttons and the message', () => {
     game.dispatchPlayerName = 'Bob';
     game.dispatched_player = executed;
     const necromancer = playerNamed(game, 'Ann');
-    expect(actDescription(game, necromancer, 'necromancer')).toBe('Bob is Werewolf.');
+    expect(actDescription(game, necromancer, 'necromancer')).toBe('Bob is a Werewolf.');
     game.gameMode = 'EACH_SMAPHO';
     const wolf = playerNamed(game, 'Cid');
     expect(actDescription(game, wolf, 'pack').split('\n')).toHaveLength(2);
@@ -194,7 +194,7 @@ describe('pressing a choice', () => {
     game.dispatchPlayerName = 'Cid';
     game.dispatched_player = playerNamed(game, 'Cid');
     confirmNecromancer(game, actor);
-    expect(lastLog(game)).toBe('Ann saw that Cid was Human.');
+    expect(lastLog(game)).toBe('Ann learned what Cid was: Human.');
   });
 });
 

@@ -1,4 +1,5 @@
 import { translate } from '../../i18n';
+import { nameIs } from '../../i18n/nameIs';
 import { endingScreenFor } from '../day/status';
 import type { Game } from '../Game';
 import {
@@ -63,10 +64,7 @@ export function actChoices(game: Game, variant: ActVariant | null): Player[] {
 export function actDescription(game: Game, actor: Player, variant: ActVariant): string {
   switch (variant) {
     case 'necromancer':
-      return translate('common.aIsB', {
-        a: game.dispatchPlayerName,
-        b: game.getDispatchedPlayersDispatchedResultName(),
-      });
+      return nameIs(game.dispatchPlayerName, game.getDispatchedPlayersDispatchedResultName());
     case 'necromancerNoDispatch':
       return translate('act.noDispatch');
     case 'alchemist':
@@ -84,6 +82,13 @@ export function actDescription(game: Game, actor: Player, variant: ActVariant): 
     default:
       return actor.getRoleActionDescription();
   }
+}
+
+// The message box: who acts and as what, then what to do.
+export function actMessage(game: Game, actor: Player, variant: ActVariant): string {
+  const description = actDescription(game, actor, variant);
+  if (variant === 'necromancerNoDispatch') return description;
+  return `${nameIs(actor.name, actor.getRoleName())}\n${description}`;
 }
 
 // The Necromancer's and the Fortune Teller's cards tell humans from wolves only.

@@ -117,11 +117,11 @@ describe('the last actor and the results', () => {
     game.dispatchPlayerName = 'Bob';
     game.dispatched_player = playerNamed(game, 'Bob');
     renderWithGame(game, <Act />);
-    expect(screen.getByText(/Bob is Werewolf\./)).toBeTruthy();
+    expect(screen.getByText(/Bob is a Werewolf\./)).toBeTruthy();
     expect(screen.getByTestId('role-image').props.accessibilityLabel).toBe('Werewolf');
     press('act-confirm');
     later(UNDO_WINDOW_MS);
-    expect(game.gameLog.logs.at(-1)?.message).toBe('Ann saw that Bob was Werewolf.');
+    expect(game.gameLog.logs.at(-1)?.message).toBe('Ann learned what Bob was: Werewolf.');
   });
 
   test.each([
@@ -137,7 +137,7 @@ describe('the last actor and the results', () => {
     screen.unmount();
     later(1000);
     renderWithGame(game, <ActFortuneTeller />);
-    expect(screen.getByText(`Bob is ${verdict}.`)).toBeTruthy();
+    expect(screen.getByText(`Bob is a ${verdict}.`)).toBeTruthy();
     expect(screen.getByTestId('role-image').props.accessibilityLabel).toBe(card);
     press('fortune-confirm');
     expect(reset).toHaveBeenLastCalledWith('ConfirmIdInTheNight', { arrived: true });
@@ -235,7 +235,7 @@ describe('own phones', () => {
     screen.unmount();
     later(1000);
     renderWithGame(game, <ActPhantomThief />);
-    expect(screen.getByText('You became Killer.')).toBeTruthy();
+    expect(screen.getByText('Your new role: Killer.')).toBeTruthy();
     expect(screen.getByTestId('role-image').props.accessibilityLabel).toBe('Killer');
     pressButton('OK');
     await act(async () => undefined);

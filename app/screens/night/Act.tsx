@@ -19,7 +19,7 @@ import type { Player } from '../../models/Player';
 import { roleToRole } from '../../models/roles';
 import {
   actChoices,
-  actDescription,
+  actMessage,
   actVariant,
   chooseItem,
   chooseWolfTarget,
@@ -144,11 +144,7 @@ export const Act = observer(function Act() {
     undoWindow.hold(translate('Game.rest'), goOn);
   };
 
-  const description = actDescription(game, actor, variant);
-  const text =
-    variant === 'necromancerNoDispatch'
-      ? description
-      : `${translate('common.aIsB', { a: actor.name, b: actor.getRoleName() })}\n${description}`;
+  const text = actMessage(game, actor, variant);
   const necromancerCaption = translate(
     game.isEachSmapho() ? 'common.willConfirm' : 'common.confirmed',
   );

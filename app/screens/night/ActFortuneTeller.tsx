@@ -9,6 +9,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { vh } from '../../components/theme';
 import { Title } from '../../components/Title';
 import { translate } from '../../i18n';
+import { nameIs } from '../../i18n/nameIs';
 import { roleToRole } from '../../models/roles';
 import { isHumanVerdict } from '../../models/flow/nightTurn';
 import { useStores } from '../../stores/StoresContext';
@@ -40,11 +41,7 @@ export const ActFortuneTeller = observer(function ActFortuneTeller() {
       background="night.jpg"
       title={<Title caption="Night" />}
     >
-      <Message
-        testID="fortune-message"
-        text={translate('common.aIsB', { a: target.name, b: verdict })}
-        marginTop={vh(1)}
-      />
+      <Message testID="fortune-message" text={nameIs(target.name, verdict)} marginTop={vh(1)} />
       <RoleImage
         role={roleToRole(isHumanVerdict(verdict) ? 'Villager' : 'Werewolf')}
         widthPercent={50}
