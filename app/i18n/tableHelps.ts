@@ -32,16 +32,16 @@ export const tableHelpsEn = {
     execution: '%{name} was executed.',
     noExecution: 'No one was executed.',
     attack: '%{actor} (%{role}) chose to attack %{target}',
-    sure: ', sure of it.',
-    unsure: ', unsure.',
+    sure: ', confident.',
+    unsure: ', not confident.',
     madwolf: '%{actor} (%{role}) went for %{target}.',
     reading: '%{actor} (%{role}) read %{target}: %{reading}.',
-    medium: '%{actor} (%{role}) saw that %{target} was %{reading}.',
+    medium: '%{actor} (%{role}) learned what %{target} was: %{reading}.',
     guard: '%{actor} (%{role}) guarded %{target}.',
     revive: '%{actor} (%{role}) tried to bring back %{target}.',
     steal: '%{actor} (%{role}) went to steal the role of %{target}.',
     chose: '%{actor} (%{role}) chose %{target}.',
-    trade: '%{thief} took the role of %{victim} and became %{role}.',
+    trade: '%{thief} took the role of %{victim}: %{role}.',
     revival: '%{name} was brought back to life by %{by}.',
     death: {
       attack: '%{name} was attacked by the werewolves.',
@@ -58,13 +58,13 @@ export const tableHelpsEn = {
   },
   PlayLogPlace: {
     device:
-      'These records are kept on this device only. Sign in with Google to keep them in the cloud; this device’s games are added to your account once.',
+      'These records are kept on this device only. Sign in with Google to keep them in the cloud: the games on this device are then added to your account.',
     cloud:
       'These records are kept in the cloud with your account, together with this device’s earlier games.',
   },
   UndoPanel: {
     chosen: 'Your choice: %{name}',
-    soon: 'This is kept in a moment. Tapped the wrong one? Undo it now, or tap another.',
+    soon: 'This choice is kept in a moment. Wrong one? Undo it now, or tap another.',
     undo: 'UNDO',
   },
 };

@@ -5,7 +5,7 @@ export const villageLinkEn = {
   VillageLink: {
     out: 'You are out of the game.\nThe results will reach you when the game is over.',
     reading: "Waiting for the result from the mayor's phone…",
-    reconnecting: 'Reconnecting to the village… Your steps go out as soon as it is back.',
+    reconnecting: 'Reconnecting to the village… Your moves are sent as soon as the link is back.',
     refused: 'The village server refused a message to %{name} (%{error}).',
     tooBig: 'A message to %{name} was too large for the village server.',
     unreachable:

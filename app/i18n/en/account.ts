@@ -27,6 +27,6 @@ export const account = {
     message: 'Enter your name.',
   },
   DeleteAccount: {
-    message: 'Are you sure you want to delete your currently logged in account?',
+    message: 'Are you sure you want to delete the account you are signed in with?',
   },
 };

@@ -41,7 +41,7 @@ export const game = {
     inviteInVillage: '%{name} has come to the village. Tap to let them in!',
     getResult: "%{name}'s night action has arrived. Tap to take it in.",
     connectedFate: 'You and %{name} are Soul Mates.',
-    aIsQueen: '%{name} is Queen.',
+    aIsQueen: '%{name} is the Queen.',
     noOtsugeTarget: 'There is no target for the Omen.',
     aOtsugeB: '%{a} learned from the Omen that %{b} is human.',
     aIsHumanOtsuge: 'The Omen tells you that %{a} is human.|queenAdvice||fateAdvice|',

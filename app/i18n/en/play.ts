@@ -17,7 +17,7 @@ export const play = {
   },
   debate: {
     startLog: 'Discussion started.',
-    start: "Let's start the discussion to find Werewolves.",
+    start: "Let's start the discussion and find the Werewolves.",
     toVote: 'VOTE',
     tutorial: {
       explainDebate: {
@@ -74,7 +74,8 @@ export const play = {
     useAlmightyAbilityLog: "%{playerName} used the Almighty's ability.",
     noChangeRoleLog: '%{playerName} traded roles with no one.',
     changeRoleLog: '%{playerName} traded roles with %{targetPlayerName}.',
-    knowDispatchedResultLog: '%{playerName} saw that %{targetPlayerName} was %{dispatchedResult}.',
+    knowDispatchedResultLog:
+      '%{playerName} learned what %{targetPlayerName} was: %{dispatchedResult}.',
     noDispatchLog: '%{playerName} learned nothing: no one was executed.',
     restBody: 'Press "REST".',
     getOtherWolfsSelect: 'A fellow Werewolf chose whom to attack. Tap to take it in.',
@@ -83,7 +84,7 @@ export const play = {
       'The choices of your fellow Werewolves appear here as they make them.',
   },
   actPhantomThief: {
-    changeRole: 'You became %{roleName}.',
+    changeRole: 'Your new role: %{roleName}.',
   },
   WerewolfFixButton: {
     fixBiteTargetQ: 'Settle on this target?',

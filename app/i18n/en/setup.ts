@@ -28,12 +28,12 @@ export const setup = {
     villageNameIsNull: 'Enter a village name.',
     createVillageFailed: 'That village name is already taken. Please choose a different name.',
     expoTokenIsNull:
-      'We are waiting for this device to be ready. Please press the button again after a few seconds.',
+      'This device is not ready yet. Please press the button again in a few seconds.',
     toSetRoles: 'NEXT',
     choicePlayType: 'Choose how to play:',
     thisSmaphoOnly: 'This device only',
     useEachSmapho: 'With messaging apps',
-    useEachSmaphoSub: '(You can use a special role.)',
+    useEachSmaphoSub: '(Adds a special role.)',
     decideVillageName: 'Enter your village name.',
     villageName: 'Village name',
     recommendLongName: 'We recommend using a long, unique name.',
@@ -108,7 +108,7 @@ export const setup = {
     tutorial: {
       explainSetRules: {
         title: 'Choosing rules',
-        text: 'You can adjust the game balance by setting custom rules. We have already included popular rules.',
+        text: 'Rules change the balance of the game. The popular ones are already set.',
       },
     },
   },

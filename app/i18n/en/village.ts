@@ -13,9 +13,9 @@ export const village = {
     enteredTheVillage: '%{userName} entered your village.',
   },
   SetVillageId: {
-    enteredTheVillage: 'You have successfully entered the village! You may now close this app.',
+    enteredTheVillage: 'You are in the village! You can close this app now.',
     mistakeVillageName: 'The village name you entered is incorrect.',
-    message: 'Please enter the village name provided by the village mayor.',
+    message: 'Enter the village name that the mayor gave you.',
     enterTheVillage: 'ENTER THE VILLAGE',
   },
   InputVillageId: {
@@ -45,19 +45,19 @@ export const village = {
       message: 'Resend "Begin night action"',
     },
     confirmNightResult: {
-      message: 'Resend "Night action\'s result"',
+      message: 'Resend "Night results"',
     },
     showResult: {
-      message: 'Resend "Result"',
+      message: 'Resend "Game result"',
     },
     confirmedRole: {
-      message: 'Resend "Confirmed Role"',
+      message: 'Resend "Role confirmed"',
     },
     didNightAction: {
-      message: 'Resend "Night Action Result"',
+      message: 'Resend "My night action"',
     },
     showedRewardAd: {
-      message: 'Resend "Ready for Next Game"',
+      message: 'Resend "Ready for the next game"',
     },
     resended: 'Resent!',
   },

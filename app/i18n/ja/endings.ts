@@ -40,7 +40,7 @@ export const endings: typeof enEndings = {
   },
   WerewolvesWin: {
     winLog: '人狼が勝利しました。',
-    win: '人間と人狼の数が同じになったので、人狼の勝利です！',
+    win: '人間の数が人狼と同数以下になったので、人狼の勝利です！',
     tutorial: {
       explainWerewolvesWin: {
         title: '人狼が勝利しました。',
@@ -50,7 +50,7 @@ export const endings: typeof enEndings = {
   },
   VillagersWin: {
     winLog: '人間が勝利しました。',
-    win: '人狼をすべて処刑したので、人間の勝利です！',
+    win: '人狼がすべていなくなったので、人間の勝利です！',
     tutorial: {
       explainVillagersWin: {
         title: '人間が勝利しました。',

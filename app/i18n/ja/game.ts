@@ -3,7 +3,7 @@ import type { game as enGame } from '../en/game';
 // Names inside role messages and %{names} lists already carry the honorific (Game.san).
 export const game: typeof enGame = {
   Game: {
-    kakelog: '役欠けで%{roleName}が欠けました',
+    kakelog: '役欠けで%{roleName}が欠けました。',
     notRevive: '蘇生しない',
     useAbility: '能力を使う',
     nothing: '何もしない',
@@ -44,6 +44,6 @@ export const game: typeof enGame = {
     noOtsugeTarget: 'お告げの対象がいません。',
     aOtsugeB: '%{a}さんはお告げで%{b}さんが人間だと知りました。',
     aIsHumanOtsuge: 'お告げにより、%{a}が人間だとわかりました。|queenAdvice||fateAdvice|',
-    hello: '%{name}さん、こんにちは',
+    hello: '%{name}さん、こんにちは！',
   },
 };

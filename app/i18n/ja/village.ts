@@ -10,7 +10,7 @@ export const village: typeof enVillage = {
       '村の期限が切れていたため、%{userName}さんはあなたの村に入れませんでした。新しい村を作って、村人に村の名前を伝えてください。',
     userIsDifferent:
       '%{userName}さんは、あなたの別のアカウントが作った村に入ろうとしました。新しい村を作って、村人に村の名前を伝えてください。',
-    dbError: 'ネットワークエラーが発生しました。申し訳ありません。',
+    dbError: 'ネットワークエラーが発生しました。もう一度お試しください。',
     enteredTheVillage: '%{userName}さんがあなたの村に入りました。',
   },
   SetVillageId: {

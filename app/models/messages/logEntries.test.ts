@@ -27,7 +27,7 @@ test.each([
   ['no revival', reviveLog(ann, noReviveItem('3')), 'Ann revived no one.'],
   ['trade', changeRoleLog(ann, bob), 'Ann traded roles with Bob.'],
   ['no trade', changeRoleLog(ann, noTradeItem('102')), 'Ann traded roles with no one.'],
-  ['Necromancer', necromancerLog(ann, 'Bob', 'Werewolf'), 'Ann saw that Bob was Werewolf.'],
+  ['Necromancer', necromancerLog(ann, 'Bob', 'Werewolf'), 'Ann learned what Bob was: Werewolf.'],
   [
     'Necromancer without execution',
     necromancerLog(ann, null, ''),

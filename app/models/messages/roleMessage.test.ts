@@ -87,7 +87,7 @@ describe('role messages without soul mates or Queen', () => {
 });
 
 describe('the Queen line', () => {
-  const queenLine = 'Eve is Queen.';
+  const queenLine = 'Eve is the Queen.';
   const withQueen = (kind: RoleClassName) =>
     [kind, 'Werewolf', 'Lover', 'Demonfox', 'Queen'] as RoleClassName[];
 
@@ -111,8 +111,8 @@ describe('the Queen line', () => {
 
   test('the Queen herself is not told', () => {
     const game = gameOf(['Werewolf', 'Villager', 'Queen']);
-    expect(game.getDialogContentBy(playerNamed(game, 'Cid'))).not.toContain('is Queen');
-    expect(game.getQueenMessage()).toBe('Cid is Queen.');
+    expect(game.getDialogContentBy(playerNamed(game, 'Cid'))).not.toContain('is the Queen');
+    expect(game.getQueenMessage()).toBe('Cid is the Queen.');
   });
 });
 
@@ -124,7 +124,7 @@ describe('soul mates', () => {
       'Queen',
       { role: 'Werewolf', connectedFate: true },
     ]);
-    expect(text).toBe('You are a human. \nCid is Queen.\nYou and Dee are Soul Mates.');
+    expect(text).toBe('You are a human. \nCid is the Queen.\nYou and Dee are Soul Mates.');
   });
 
   test.each<[string, (PlayerSetup | RoleClassName)[], string]>([
@@ -217,7 +217,7 @@ describe('the Omen', () => {
       'Omen off, with a Queen dealt',
       ['Fortuneteller', 'Werewolf', 'Queen'],
       false,
-      'There is no Omen.\nCid is Queen.',
+      'There is no Omen.\nCid is the Queen.',
       'There is no Omen.',
     ],
     [

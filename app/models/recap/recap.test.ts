@@ -178,9 +178,9 @@ describe('the recap reads in the interface language', () => {
       'Night 2',
       [
         'Ann (Phantom Thief) went to steal the role of Bob.',
-        'Bob (Werewolf) chose to attack Eve, unsure.',
+        'Bob (Werewolf) chose to attack Eve, not confident.',
         'Cid (Fortune Teller) read Dee: Human.',
-        'Ann took the role of Bob and became Werewolf.',
+        'Ann took the role of Bob: Werewolf.',
       ],
     ],
     [
