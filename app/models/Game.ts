@@ -268,10 +268,17 @@ export class Game {
 
   // ---- Seating order ----
 
-  // A fresh start each time, so half-finished picks never linger.
+  // A fresh start each time, so half-finished picks never linger; every row is drawn anew.
   changeOrderMode(): void {
     this.orderChangeMode = !this.orderChangeMode;
     this.playersForOrderChange = [];
+    this.playersUpdateIndex += 1;
+  }
+
+  // A name typed into a row of the player list.
+  renamePlayer(player: Player, name: string): void {
+    player.name = name;
+    this.playersUpdateIndex += 1;
   }
 
   getOrderOfPlayers(key: string): number | typeof NOT_PICKED {
@@ -1093,6 +1100,11 @@ export class Game {
 
   setVillageName(name: string | null): void {
     this.villageName = name;
+  }
+
+  // What a village-name field holds, as typed: an emptied field means no name yet.
+  typeVillageName(text: string): void {
+    this.villageName = text === '' ? null : text;
   }
 
   getMe(): Player | undefined {

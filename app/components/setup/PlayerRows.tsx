@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -121,12 +120,7 @@ const InputPlayerName = observer(function InputPlayerName({ player, index }: Row
       selectTextOnFocus={replaceable}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      onChangeText={(text) =>
-        runInAction(() => {
-          player.name = text;
-          game.playersUpdateIndex += 1;
-        })
-      }
+      onChangeText={(text) => game.renamePlayer(player, text)}
       style={[
         styles.input,
         focused && styles.inputFocused,

@@ -76,7 +76,7 @@ export const VillageNameSheet = observer(function VillageNameSheet({
         placeholderTextColor="rgba(38,14,0,0.4)"
         onChangeText={(value) => {
           setText(value);
-          game.setVillageName(value === '' ? null : value);
+          game.typeVillageName(value);
         }}
         style={[styles.input, { width: vw(72), fontFamily: fontFamily('jp', game.fontLoaded) }]}
       />

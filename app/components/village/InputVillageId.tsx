@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ImageBackground, StyleSheet, TextInput, View } from 'react-native';
 
@@ -23,7 +22,7 @@ export const InputVillageId = observer(function InputVillageId() {
       autoCorrect={false}
       placeholder={translate('InputVillageId.input')}
       placeholderTextColor="rgba(255,255,255,0.6)"
-      onChangeText={(value) => runInAction(() => (game.villageName = value))}
+      onChangeText={(value) => game.typeVillageName(value)}
       style={[styles.input, { width: width * 0.8, fontFamily: fontFamily('jp', game.fontLoaded) }]}
     />
   );

@@ -15,6 +15,14 @@ export function backToModeChoice(game: Game): void {
   showSheet(game, 'mode', true);
 }
 
+// The village is made: the own-phone list starts with the mayor alone.
+export function openOwnPhoneList(game: Game): void {
+  showSheet(game, 'villageName', false);
+  game.setEachSmapho();
+  game.initPlayers();
+  game.addYou();
+}
+
 // START and TUTORIAL from the top menu: one device, the tutorial's own players and explanations.
 // A tutorial asks for the play mode only after its greeting.
 export function prepareNewGame(game: Game, tutorial: boolean): void {

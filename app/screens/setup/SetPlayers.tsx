@@ -17,13 +17,14 @@ import {
 import { vh } from '../../components/theme';
 import { BackButtonWithTitle } from '../../components/Title';
 import { translate } from '../../i18n';
+import { openOwnPhoneList } from '../../models/flow/setup';
+import { firstSetPlayersCheck } from '../../models/flow/setPlayersChecks';
 import type { Game } from '../../models/Game';
 import { isOffline } from '../../platform/network';
 import type { ModalState } from '../../stores/ModalState';
 import { useStores } from '../../stores/StoresContext';
 import { push, reset } from '../navigation';
 import { LEFT } from '../routes';
-import { firstSetPlayersCheck } from './setPlayersChecks';
 
 export const SET_PLAYERS_MODALS = [
   'explainHello',
@@ -160,13 +161,7 @@ export const SetPlayers = observer(function SetPlayers() {
     else if (answer === 'create_village_failed')
       Dialogs.alert(translate('setPlayers.createVillageFailed'));
     else if (answer === 'expoToken_is_null') Dialogs.alert(translate('setPlayers.expoTokenIsNull'));
-    else
-      runInAction(() => {
-        game.showSheet('villageName', false);
-        game.setEachSmapho();
-        game.initPlayers();
-        game.addYou();
-      });
+    else runInAction(() => openOwnPhoneList(game));
   };
 
   const plus = () => {
@@ -176,12 +171,7 @@ export const SetPlayers = observer(function SetPlayers() {
     else game.showSheet('addPlayer', true);
   };
 
-  const order = () =>
-    runInAction(() => {
-      game.changeOrderMode();
-      if (!game.orderChangeMode) game.playersForOrderChange = [];
-      game.playersUpdateIndex += 1;
-    });
+  const order = () => game.changeOrderMode();
 
   const next = () => {
     const check = firstSetPlayersCheck(game);

@@ -1,4 +1,4 @@
-import type { Game } from '../../models/Game';
+import type { Game } from '../Game';
 
 export const RECOMMENDED_PLAYERS = 5;
 
