@@ -24,6 +24,7 @@ import {
   openSetPlayersOnOneDevice,
 } from '../e2e/support/gameFlow';
 import { startServer, type RunningServer } from '../e2e/support/server';
+import { ROLE_SETUP, timePress, type StepTime } from './stepTiming';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const root = join(__dirname, '..');
@@ -186,11 +187,8 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
-// From NEXT on the player list to the role setup drawn, at CPU x4, with the long tasks on the way.
-async function setupStep(
-  browser: Browser,
-  url: string,
-): Promise<{ stepMs: number; longMs: number }> {
+// From NEXT on the player list to the role setup drawn, at CPU x4 (as bench/stepTiming.ts times it).
+async function setupStep(browser: Browser, url: string): Promise<StepTime> {
   const { context, page } = await newPhone(browser);
   try {
     await firstStartToTop(page, url, 'Mayor');
@@ -198,23 +196,7 @@ async function setupStep(
     await enterPlayerNames(page, ['Ann', 'Bob', 'Cid', 'Dan', 'Eve']);
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
-    await page.evaluate(() => {
-      const store = window as unknown as { __long: number };
-      store.__long = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) store.__long += entry.duration;
-      }).observe({ type: 'longtask' });
-    });
-    const start = await page.evaluate(() => performance.now());
-    await page.getByTestId('to-set-roles').click();
-    const handle = await page.waitForFunction(
-      () => (document.querySelector('[data-testid="set-roles"]') ? performance.now() : false),
-      undefined,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    const stepMs = ((await handle.jsonValue()) as number) - start;
-    const longMs = await page.evaluate(() => (window as unknown as { __long: number }).__long);
-    return { stepMs, longMs };
+    return await timePress(page, ROLE_SETUP, () => page.getByTestId('to-set-roles').click());
   } finally {
     await context.close();
   }
@@ -280,11 +262,12 @@ async function main() {
           ratio(ours.scriptMs, theirs.scriptMs),
         );
       }
-    const steps = [];
+    const steps: StepTime[] = [];
     for (let run = 0; run < RUNS; run += 1) steps.push(await setupStep(browser, appServer.url));
+    const of = (key: keyof StepTime) => ms(median(steps.map((step) => step[key])));
     console.log(
-      `\nPlayer setup -> role setup at CPU x${SLOW_CPU}: ${ms(median(steps.map((s) => s.stepMs)))}` +
-        ` (long tasks ${ms(median(steps.map((s) => s.longMs)))}), median of ${RUNS}`,
+      `\nPlayer setup -> role setup at CPU x${SLOW_CPU}: ${of('drawnMs')} drawn` +
+        ` (laid out ${of('laidOutMs')}, long tasks ${of('longMs')}), median of ${RUNS}`,
     );
   } finally {
     await browser.close();
