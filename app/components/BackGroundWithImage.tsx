@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { picture, type PictureName } from './images';
 import { colors } from './theme';
@@ -27,8 +27,12 @@ const TINT: Record<string, string> = {
 
 export type BackgroundName = keyof typeof DRAWN;
 
+export function backgroundPicture(name: BackgroundName): ImageSourcePropType {
+  return picture(DRAWN[name]);
+}
+
 export function BackGroundWithImage({ imagePath }: { imagePath: BackgroundName }) {
-  const source = picture(DRAWN[imagePath]);
+  const source = backgroundPicture(imagePath);
   return (
     <View
       pointerEvents="none"

@@ -57,3 +57,7 @@ const EN: Record<RoleClassName, ImageSourcePropType> = {
 export function rolePicture(className: RoleClassName): ImageSourcePropType {
   return (LocaleInfo.isJa() ? JA : EN)[className];
 }
+
+export function everyRolePicture(): ImageSourcePropType[] {
+  return Object.values(LocaleInfo.isJa() ? JA : EN);
+}

@@ -3,12 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { afterPaint } from '../../components/afterPaint';
 import { WideRedButton } from '../../components/Buttons';
 import { Dialogs } from '../../components/Dialogs';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { modalTextHeight } from '../../components/setup/modalTextHeight';
 import { PlayerCount } from '../../components/setup/PlayerCount';
+import { preloadPictures } from '../../components/picturePreload';
 import { PlayerNames } from '../../components/setup/PlayerNames';
+import { roleSetupPictures } from '../../components/setup/roleSetupPictures';
 import {
   AddPlayerSheet,
   SelectModeSheet,
@@ -92,6 +95,9 @@ export const SetPlayers = observer(function SetPlayers() {
     // Once per screen instance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The role setup opens with its pictures drawn.
+  useEffect(() => afterPaint(() => preloadPictures(roleSetupPictures())), []);
 
   const closeSelectMode = () => {
     game.showSheet('mode', false);
