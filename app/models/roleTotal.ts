@@ -11,14 +11,23 @@ export interface RoleTotal {
   third: number;
 }
 
-// The camps are those of the judgement, read off a player holding each kind.
-function campOf(
-  className: (typeof ROLE_CLASS_NAMES)[number],
-): keyof Omit<RoleTotal, 'roles' | 'players'> {
-  const holder = new Player({ role: roleToRole(className) });
-  if (isWolfCamp(holder)) return 'wolf';
-  if (isDemonfoxCamp(holder) || holder.isHangedman()) return 'third';
-  return 'human';
+type Camp = keyof Omit<RoleTotal, 'roles' | 'players'>;
+type ClassName = (typeof ROLE_CLASS_NAMES)[number];
+
+// The camps are those of the judgement, read off a player holding each kind (once: the role
+// setup redraws its totals at every press).
+const camps = new Map<ClassName, Camp>();
+
+function campOf(className: ClassName): Camp {
+  let camp = camps.get(className);
+  if (!camp) {
+    const holder = new Player({ role: roleToRole(className) }, false);
+    if (isWolfCamp(holder)) camp = 'wolf';
+    else if (isDemonfoxCamp(holder) || holder.isHangedman()) camp = 'third';
+    else camp = 'human';
+    camps.set(className, camp);
+  }
+  return camp;
 }
 
 export function roleTotal(roles: RoleCounts, players: number): RoleTotal {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { WideRedButton } from '../../components/Buttons';
@@ -10,10 +10,10 @@ import { RoleCount, VillagerRoleCount } from '../../components/setup/RoleCount';
 import { RoleTotal } from '../../components/setup/RoleTotal';
 import { vh } from '../../components/theme';
 import { BackButtonWithTitle } from '../../components/Title';
-import { translate } from '../../i18n';
+import { currentLanguage, translate } from '../../i18n';
 import type { Game } from '../../models/Game';
 import { missingForDeal } from '../../models/roleTotal';
-import { roleToRole, type RoleClassName } from '../../models/roles';
+import { roleToRole, type Role, type RoleClassName } from '../../models/roles';
 import { useStores } from '../../stores/StoresContext';
 import { pop, push } from '../navigation';
 
@@ -52,6 +52,22 @@ export const TUTORIAL_EXPLAIN_MS = 300;
 
 const FIRST_ROWS = 3;
 
+// The rows' roles, made once per language: each game's role setup shows the same.
+const rowRolesByLanguage = new Map<string, { roles: Role[]; villager: Role }>();
+
+function rowRoles(): { roles: Role[]; villager: Role } {
+  const language = currentLanguage();
+  let rows = rowRolesByLanguage.get(language);
+  if (!rows) {
+    rows = {
+      roles: SET_ROLES_ORDER.map((className) => roleToRole(className)),
+      villager: roleToRole('Villager'),
+    };
+    rowRolesByLanguage.set(language, rows);
+  }
+  return rows;
+}
+
 // A table kept from an own-phone game may still hold Phantom Thieves; Villagers take their place.
 export function dropPhantomThieves(game: Game): void {
   const thief = roleToRole('PhantomThief');
@@ -66,8 +82,7 @@ export function dropPhantomThieves(game: Game): void {
 
 export const SetRoles = observer(function SetRoles() {
   const { game, modalState } = useStores();
-  const roles = useMemo(() => SET_ROLES_ORDER.map((className) => roleToRole(className)), []);
-  const villager = useMemo(() => roleToRole('Villager'), []);
+  const { roles, villager } = rowRoles();
   // The first rows open with the screen; the rest are drawn while it is already shown.
   const [rowCount, setRowCount] = useState(FIRST_ROWS);
   useEffect(() => startTransition(() => setRowCount(roles.length)), [roles.length]);
