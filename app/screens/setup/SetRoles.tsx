@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
+import { afterPaint } from '../../components/afterPaint';
 import { WideRedButton } from '../../components/Buttons';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { modalTextHeight } from '../../components/setup/modalTextHeight';
@@ -88,7 +89,11 @@ export const SetRoles = observer(function SetRoles() {
   useEffect(() => startTransition(() => setRowCount(roles.length)), [roles.length]);
 
   useEffect(() => {
-    void game.logScreenView('SetRoles');
+    // Neither is drawn: they wait for the first frame (and are kept if the screen goes first).
+    afterPaint(() => {
+      void game.logScreenView('SetRoles');
+      if (!game.tutorial) void game.savePlayers();
+    });
     if (game.tutorial)
       modalState.add({
         modalName: 'explainSetRoles',
@@ -99,7 +104,6 @@ export const SetRoles = observer(function SetRoles() {
         onPress1: () => undefined,
         setTimeoutMilliSec: TUTORIAL_EXPLAIN_MS,
       });
-    else void game.savePlayers();
     // Once per screen instance: popping back from the rules keeps the screen as it was.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
