@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import type { PermissionStatus, PushMessage, PushTicket } from '../platform/types';
 import { USERS } from './account';
 import type { Player } from './Player';
+import { withVersion } from './village/phoneVersions';
 import type { ShellServices } from './shellServices';
 import type { UserRecord } from './userRecord';
 
@@ -93,13 +94,13 @@ export async function sendPush(
 // A player's report about their own step.
 export function playerReport(action: string, me: Player, day: number): PushPayload {
   const target = me.targetPlayer;
-  const payload: PushPayload = {
+  const payload: PushPayload = withVersion({
     action,
     uid: me.uid,
     targetPlayerUid: target ? target.uid : null,
     day,
     oneTimeAbilityUsedDay: me.oneTimeAbilityUsedDay ?? null,
-  };
+  });
   if (!target) payload.targetConfidence = null;
   else if (me.targetConfidence !== undefined && me.targetConfidence !== null)
     payload.targetConfidence = me.targetConfidence;

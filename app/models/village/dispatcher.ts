@@ -18,6 +18,7 @@ import {
 import { isReportInStep, lastSentStep, stepOrder } from './phases';
 import { answered, answeredByState, sendReceipt, setOwnReportHandler } from './reports';
 import { STATE_TITLES } from './mayorResume';
+import { noteVersion } from './phoneVersions';
 import { addReading, fortuneStandIn, resolveNightNotingTrade } from './views';
 import { _showRecap } from './recapParts';
 import { _askRename, renameSeat } from './rename';
@@ -436,6 +437,7 @@ export async function handleNotificationByAction(
     console.warn(`"${String(data.action)}" ignored: it did not come from its sender`, sender);
     return;
   }
+  if (REPORTS.includes(String(data.action))) noteVersion(game, data.uid, data.protocol);
   try {
     switch (data.action) {
       case 'joinVillage':

@@ -1,5 +1,6 @@
 import { translate } from '../../i18n';
 import { askRename, sameNameSeats } from './rename';
+import { PROTOCOL_VERSION } from './phoneVersions';
 import { VILLAGES } from './villageDocument';
 import { enter, isAction, openVillage, TestRelay, type Phone } from './testing/phones';
 
@@ -194,6 +195,7 @@ describe('refused join requests', () => {
       uid: 'uid-Bob',
       uname: 'Bob',
       expoToken: 'token-Bob',
+      protocol: PROTOCOL_VERSION,
     });
   });
 });

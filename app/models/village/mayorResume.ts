@@ -4,6 +4,7 @@ import { STORAGE_KEYS } from '../localStorage';
 import { isRoot, resendStep } from './messages';
 import { lastSentStep, onStepSent, recordSentStep, type SentStep } from './phases';
 import { onReadingGiven, readingsOf, setReadings, type Reading } from './views';
+import { knownVersions, setKnownVersions } from './phoneVersions';
 
 // What the mayor's phone keeps of its village besides the saved game: the step it last sent
 // out and the readings it gave, so a resumed game goes on answering as before.
@@ -11,6 +12,7 @@ interface KeptStep {
   villageName: string | null;
   step: SentStep;
   readings: Reading[];
+  versions?: Record<string, unknown>;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -31,7 +33,8 @@ export function readKeptStep(text: string | null): KeptStep | null {
       : [];
     const villageName = typeof value.villageName === 'string' ? value.villageName : null;
     const step = { action, day, ...(typeof deal === 'number' ? { deal } : {}) };
-    return { villageName, step, readings };
+    const versions = isRecord(value.versions) ? value.versions : {};
+    return { villageName, step, readings, versions };
   } catch {
     return null;
   }
@@ -40,7 +43,12 @@ export function readKeptStep(text: string | null): KeptStep | null {
 async function keep(game: Game): Promise<void> {
   const step = lastSentStep(game);
   if (!step || !isRoot(game)) return;
-  const kept: KeptStep = { villageName: game.villageName, step, readings: [...readingsOf(game)] };
+  const kept: KeptStep = {
+    villageName: game.villageName,
+    step,
+    readings: [...readingsOf(game)],
+    versions: knownVersions(game),
+  };
   try {
     await game.services.storage.setItem(STORAGE_KEYS.villageStep, JSON.stringify(kept));
   } catch (error) {
@@ -72,6 +80,7 @@ export async function resumeAsMayor(game: Game): Promise<void> {
   if (!kept || kept.villageName !== game.villageName) return;
   recordSentStep(game, kept.step);
   setReadings(game, kept.readings);
+  setKnownVersions(game, kept.versions);
   const title = game.status === 'continue' ? STATE_TITLES[kept.step.action] : 'common.end';
   resendStep(game, kept.step.action, translate(title ?? 'common.confirm'));
 }

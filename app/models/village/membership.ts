@@ -6,6 +6,7 @@ import { STORAGE_KEYS } from '../localStorage';
 import { onStateTaken, setLastTakenStep } from './dispatcher';
 import { getMe, isRoot, setGameParams } from './messages';
 import { stepOrder } from './phases';
+import { withVersion } from './phoneVersions';
 import { onPendingChange, pendingReports, sendUntilAnswered, type PendingReport } from './reports';
 import { mayorOf, mayorTokenOf, onJoined, setMayor } from './villageDocument';
 
@@ -162,7 +163,7 @@ export function askForState(game: Game): void {
   sendUntilAnswered(game, {
     action: 'askForState',
     day: game.gameLog.day,
-    payload: { action: 'askForState', uid, day: game.gameLog.day },
+    payload: withVersion({ action: 'askForState', uid, day: game.gameLog.day }),
   });
 }
 

@@ -23,8 +23,11 @@ const DEAL: Record<string, RoleClassName> = {
 };
 
 // Day 1 executes Dee; that night the wolf takes Cid and wins. Every phone closes its ending.
-async function playedToTheEnd() {
+// The named players' phones send as the version before the recap did; the mayor's phone may
+// reload after the villagers' last reports, before its own.
+async function playedToTheEnd(olderPhones: string[] = [], reloadMayorAtNight = false) {
   const relay = new TestRelay();
+  for (const name of olderPhones) relay.olderPhones.add(`token-${name}`);
   const phones = Object.keys(DEAL).map((name) => relay.phone(name));
   const [ann, bob, cid, dee] = phones;
   await openVillage(ann, 'Moonvale');
@@ -38,11 +41,17 @@ async function playedToTheEnd() {
   await relay.settle();
   act(bob, 'Cid', true);
   act(cid, 'Bob');
-  for (const phone of [ann, bob, cid]) finishNight(phone);
+  for (const phone of reloadMayorAtNight ? [bob, cid] : [ann, bob, cid]) finishNight(phone);
   await relay.deliver(relay.take(isAction('didNightAction')));
-  ann.game.setStartTime();
-  for (const phone of phones) closeGame(phone.game);
-  return { relay, phones, ann, villagers: [bob, cid, dee] };
+  let mayor = ann;
+  if (reloadMayorAtNight) {
+    mayor = await relay.resumeMayor(ann);
+    relay.take(isAction('doNightAction'));
+    finishNight(mayor);
+  }
+  mayor.game.setStartTime();
+  for (const phone of [mayor, bob, cid, dee]) closeGame(phone.game);
+  return { relay, phones: [mayor, bob, cid, dee], ann: mayor, villagers: [bob, cid, dee] };
 }
 
 describe('every phone of the village gets the recap', () => {
@@ -81,6 +90,50 @@ describe('every phone of the village gets the recap', () => {
       const [kept] = await new DeviceRecords(phone.game.services.storage).load();
       expect(kept.log.recap).toEqual(expected);
     }
+  });
+});
+
+// What a phone of the version before the recap makes of a message: any action it does not know
+// opens the meetup announcement of `eventId`, empty without one.
+const OLDER_PHONE_ACTIONS = [
+  'joinVillage',
+  'confirmEachRole',
+  'confirmedRole',
+  'doNightAction',
+  'communicate',
+  'didNightAction',
+  'confirmNightResult',
+  'showedRewardAd',
+  'askForState',
+  'askReading',
+  'reading',
+  'taken',
+  'askRename',
+];
+const olderPhoneShows = (body: string): string => {
+  const action = (JSON.parse(body) as { action?: unknown }).action;
+  return typeof action === 'string' && OLDER_PHONE_ACTIONS.includes(action)
+    ? action
+    : 'an empty announcement';
+};
+
+describe('a phone of the version before the recap', () => {
+  // The mayor's phone learns each phone's version from its messages, and keeps it over a reload.
+  test.each([
+    ['a mayor who played throughout', false],
+    ['a mayor whose phone reloaded in the last night', true],
+  ])('gets the ending it knows and no recap; newer phones get both (%s)', async (_l, reload) => {
+    const { relay, ann } = await playedToTheEnd(['Dee'], reload);
+    const shown = (to: string) =>
+      relay.inFlight.filter((m) => m.to === to).map((m) => olderPhoneShows(m.body));
+    expect(shown('token-Dee')).toEqual(['confirmNightResult']);
+    expect(relay.inFlight.filter(isAction('showRecap')).map((m) => m.to)).toEqual([
+      'token-Bob',
+      'token-Cid',
+    ]);
+    relay.take();
+    ann.game.resend('showResult');
+    expect(shown('token-Dee')).toEqual(['confirmNightResult']);
   });
 });
 

@@ -7,6 +7,7 @@ import type { RecapEntry } from '../recap/entries';
 import { readRecap } from '../recap/read';
 import { DeviceRecords } from '../records/deviceRecords';
 import { isRoot, stateReceivers } from './messages';
+import { readsRecap } from './phoneVersions';
 
 // The relay takes 4096 bytes a message; the recap goes in parts well below that, beside the
 // ending's state, which already fills a message of its own in a big village.
@@ -29,11 +30,12 @@ export function recapParts(entries: readonly RecapEntry[]): RecapEntry[][] {
   return parts;
 }
 
-// The mayor's phone, at the ending: every phone gets the whole game.
+// The mayor's phone, at the ending: every phone that reads it gets the whole game.
 export function sendRecap(game: Game): void {
   const parts = recapParts(game.gameLog.recap);
   const title = translate('common.end');
   for (const player of stateReceivers(game)) {
+    if (!readsRecap(game, player.uid)) continue;
     parts.forEach((recap, part) =>
       pushNotification(game, player.expoToken ?? null, title, {
         action: 'showRecap',

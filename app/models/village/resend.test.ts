@@ -1,5 +1,6 @@
 import { translate } from '../../i18n';
 import { Player } from '../Player';
+import { noteVersion, PROTOCOL_VERSION } from './phoneVersions';
 import { RESEND_KINDS, type ResendKind } from './resend';
 import { actionOf, TestRelay, type Phone } from './testing/phones';
 
@@ -15,6 +16,8 @@ function twoPhones(mode: 'EACH_SMAPHO' | 'ONE_SMAPHO' = 'EACH_SMAPHO') {
     ];
     phone.game.gameMode = mode;
   }
+  // As Bob's join request would have told the mayor.
+  noteVersion(ann.game, bob.uid, PROTOCOL_VERSION);
   return { relay, ann, bob };
 }
 

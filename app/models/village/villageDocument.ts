@@ -3,6 +3,7 @@ import type { Game } from '../Game';
 import type { DocumentData } from '../../platform/types';
 import { STORAGE_KEYS } from '../localStorage';
 import { pushNotification } from '../push';
+import { withVersion } from './phoneVersions';
 import { screensOf } from './screensPort';
 
 export const VILLAGES = 'villages';
@@ -75,12 +76,17 @@ export function joinVillage(game: Game, village: DocumentData): void {
   const to = typeof village.pExpoToken === 'string' ? village.pExpoToken : null;
   if (typeof village.pUid === 'string') setMayor(game, { uid: village.pUid, token: to });
   joinListeners.get(game)?.();
-  pushNotification(game, to, translate('Game.inviteInVillage', { name: game.user.name }), {
-    action: 'joinVillage',
-    uid: game.user.uid,
-    uname: game.user.name,
-    expoToken: game.user.expoToken ?? null,
-  });
+  pushNotification(
+    game,
+    to,
+    translate('Game.inviteInVillage', { name: game.user.name }),
+    withVersion({
+      action: 'joinVillage',
+      uid: game.user.uid,
+      uname: game.user.name,
+      expoToken: game.user.expoToken ?? null,
+    }),
+  );
 }
 
 export type EnterResult = 'entered' | 'notExists' | undefined;

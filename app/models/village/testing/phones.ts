@@ -102,11 +102,14 @@ class RelayPush implements PushService {
     if (this.relay.offline.has(this.token)) throw new Error('the relay cannot be reached');
     const refused = message.to === null ? undefined : this.relay.refusing.get(message.to);
     if (refused) return { status: 'error', message: refused, details: { error: refused } };
+    // A phone of the version before the recap writes no version of its own.
+    const { protocol: _written, ...older } = message.data;
+    const data = this.relay.olderPhones.has(this.token) ? older : message.data;
     this.relay.inFlight.push({
       to: message.to,
       title: message.title,
       from: this.account(),
-      body: JSON.stringify(message.data),
+      body: JSON.stringify(data),
     });
     return { status: 'ok' };
   }
@@ -173,6 +176,8 @@ export class TestRelay {
 
   // Messages a phone could not send while offline are lost; its retries go on meanwhile.
   offline = new Set<string>();
+  // Tokens of phones that send as the version before the recap did.
+  olderPhones = new Set<string>();
   // Receivers' tokens the relay answers with an error ticket of the given reason.
   refusing = new Map<string, string>();
 
