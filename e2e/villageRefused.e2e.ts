@@ -47,6 +47,14 @@ test.each([
     await shot(mayor, `refused-mayor-${language}-390.png`);
     await mayor.setViewportSize({ width: 1280, height: 800 });
     await shot(mayor, `refused-mayor-${language}-1280.png`);
+    // The mayor reads it and puts it away from the keyboard.
+    const dismiss = banner.getByRole('button', {
+      name: text(language, 'common.close'),
+      exact: true,
+    });
+    await dismiss.focus();
+    await mayor.keyboard.press('Enter');
+    await banner.waitFor({ state: 'detached', timeout: 5000 });
     await Promise.all(phones.map((phone) => phone.context.close()));
   },
   120000,

@@ -2,7 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n';
-import { isReconnecting, reclaimVillage, villageLinkOf, type Refusal } from '../../models/village';
+import {
+  dismissRefusal,
+  isReconnecting,
+  reclaimVillage,
+  villageLinkOf,
+  type Refusal,
+} from '../../models/village';
 import { useStores } from '../../stores/StoresContext';
 import { fontFamily } from '../fonts';
 import { responsiveSize, vw } from '../theme';
@@ -12,43 +18,63 @@ export const VillageLinkBanner = observer(function VillageLinkBanner() {
   const { game } = useStores();
   if (!game.isEachSmapho()) return null;
   const link = villageLinkOf(game);
-  const font = { fontFamily: fontFamily('jp', game.fontLoaded) };
-  if (link.socket === 'replaced') {
-    const label = translate('VillageLink.takeBack');
+  if (link.socket === 'replaced')
     return (
-      <View testID="village-replaced" style={[styles.banner, { width: vw(80) }]}>
-        <Text style={[styles.text, font]}>{translate('VillageLink.replaced')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          testID="village-take-back"
-          onPress={() => reclaimVillage(game)}
-          style={({ pressed }) => [styles.button, { opacity: pressed ? 0.8 : 1 }]}
-        >
-          <Text style={[styles.buttonText, font]}>{label}</Text>
-        </Pressable>
-      </View>
+      <Banner
+        testID="village-replaced"
+        text={translate('VillageLink.replaced')}
+        action={{
+          testID: 'village-take-back',
+          label: translate('VillageLink.takeBack'),
+          onPress: () => reclaimVillage(game),
+        }}
+      />
     );
-  }
-  if (link.refused) {
+  if (link.refused)
     return (
-      <View
+      <Banner
         testID="village-refused"
-        accessibilityLiveRegion="polite"
-        style={[styles.banner, { width: vw(80) }]}
-      >
-        <Text style={[styles.text, font]}>{refusalText(link.refused)}</Text>
-      </View>
+        text={refusalText(link.refused)}
+        action={{
+          testID: 'village-refused-dismiss',
+          label: translate('common.close'),
+          onPress: () => dismissRefusal(game),
+        }}
+      />
     );
-  }
   if (!isReconnecting(link)) return null;
+  return <Banner testID="village-reconnecting" text={translate('VillageLink.reconnecting')} />;
+});
+
+const Banner = observer(function Banner({
+  testID,
+  text,
+  action,
+}: {
+  testID: string;
+  text: string;
+  action?: { testID: string; label: string; onPress: () => void };
+}) {
+  const { game } = useStores();
+  const font = { fontFamily: fontFamily('jp', game.fontLoaded) };
   return (
     <View
-      testID="village-reconnecting"
+      testID={testID}
       accessibilityLiveRegion="polite"
       style={[styles.banner, { width: vw(80) }]}
     >
-      <Text style={[styles.text, font]}>{translate('VillageLink.reconnecting')}</Text>
+      <Text style={[styles.text, font]}>{text}</Text>
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          testID={action.testID}
+          onPress={action.onPress}
+          style={({ pressed }) => [styles.button, { opacity: pressed ? 0.8 : 1 }]}
+        >
+          <Text style={[styles.buttonText, font]}>{action.label}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 });

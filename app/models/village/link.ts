@@ -36,6 +36,11 @@ export function setLink(game: object, change: Partial<VillageLink>): void {
   runInAction(() => Object.assign(link, change));
 }
 
+// The mayor has read the refusal; the next one shows again.
+export function dismissRefusal(game: object): void {
+  setLink(game, { refused: null });
+}
+
 export function isReconnecting(link: VillageLink): boolean {
   return link.sending === 'failing' || link.socket === 'reconnecting';
 }
