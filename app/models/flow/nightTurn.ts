@@ -14,6 +14,7 @@ import {
 } from '../messages/logEntries';
 import { USE_ABILITY_UID } from '../night/choiceItems';
 import { Player } from '../Player';
+import { roleToRole, type Role } from '../roles';
 import { pushTo, resetTo, type FlowNext, type Message } from './next';
 
 // What the night action screen shows for its actor, and what a press on it does.
@@ -94,6 +95,11 @@ export function actMessage(game: Game, actor: Player, variant: ActVariant): stri
 // The Necromancer's and the Fortune Teller's cards tell humans from wolves only.
 export function isHumanVerdict(verdict: string): boolean {
   return verdict === translate('common.human');
+}
+
+// The card a verdict is shown with.
+export function verdictCard(verdict: string): Role {
+  return roleToRole(isHumanVerdict(verdict) ? 'Villager' : 'Werewolf');
 }
 
 // What the screen does after a press.

@@ -16,7 +16,6 @@ import { Title } from '../../components/Title';
 import { ResendButton } from '../../components/village/ResendButton';
 import { translate } from '../../i18n';
 import type { Player } from '../../models/Player';
-import { roleToRole } from '../../models/roles';
 import {
   actChoices,
   actMessage,
@@ -24,8 +23,8 @@ import {
   chooseItem,
   chooseWolfTarget,
   confirmNecromancer,
-  isHumanVerdict,
   spendAlmightyAbility,
+  verdictCard,
   wolfChoiceMessages,
 } from '../../models/flow/nightTurn';
 import { deliver } from '../../models/flow/next';
@@ -160,11 +159,7 @@ export const Act = observer(function Act() {
       <UndoPanel window={undoWindow} />
       {variant === 'necromancer' ? (
         <RoleImage
-          role={roleToRole(
-            isHumanVerdict(game.getDispatchedPlayersDispatchedResultName())
-              ? 'Villager'
-              : 'Werewolf',
-          )}
+          role={verdictCard(game.getDispatchedPlayersDispatchedResultName())}
           widthPercent={40}
           marginTop={vh(2)}
         />

@@ -10,8 +10,7 @@ import { vh } from '../../components/theme';
 import { Title } from '../../components/Title';
 import { translate } from '../../i18n';
 import { nameIs } from '../../i18n/nameIs';
-import { roleToRole } from '../../models/roles';
-import { isHumanVerdict } from '../../models/flow/nightTurn';
+import { verdictCard } from '../../models/flow/nightTurn';
 import { useStores } from '../../stores/StoresContext';
 import { useOpening } from '../day/opening';
 import { DOUBLE_TAP_MS, endNightTurn, useHeldActor } from './nightSteps';
@@ -42,11 +41,7 @@ export const ActFortuneTeller = observer(function ActFortuneTeller() {
       title={<Title caption="Night" />}
     >
       <Message testID="fortune-message" text={nameIs(target.name, verdict)} marginTop={vh(1)} />
-      <RoleImage
-        role={roleToRole(isHumanVerdict(verdict) ? 'Villager' : 'Werewolf')}
-        widthPercent={50}
-        marginTop={vh(3)}
-      />
+      <RoleImage role={verdictCard(verdict)} widthPercent={50} marginTop={vh(3)} />
       <WideRedButton
         testID="fortune-confirm"
         caption={translate(game.isEachSmapho() ? 'common.willConfirm' : 'common.confirmed')}
