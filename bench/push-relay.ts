@@ -21,6 +21,8 @@ const PHASE_MS = Number(process.env.BENCH_PHASE_MS ?? 10_000);
 const FAST_RUNS = Number(process.env.BENCH_FAST_RUNS ?? 3);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.min(4, availableParallelism()));
 const root = join(__dirname, '..');
+// The checkout whose server is measured: another commit's, for A/B runs against this one.
+const serverRoot = process.env.BENCH_SERVER_DIR ?? root;
 
 interface Target {
   name: string;
@@ -116,7 +118,7 @@ async function startTarget(
   // BENCH_SERVER_ARGS passes node flags to the measured process, e.g. --cpu-prof.
   const extra = (process.env.BENCH_SERVER_ARGS ?? '').split(' ').filter(Boolean);
   const child = spawn(process.execPath, [...extra, '--import', 'tsx', script], {
-    cwd: root,
+    cwd: bare ? root : serverRoot,
     env: {
       ...process.env,
       PORT: String(port),

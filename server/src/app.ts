@@ -1,19 +1,25 @@
+import { createServer, type RequestListener } from 'node:http';
+
 import rateLimit from '@fastify/rate-limit';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyPlugin from 'fastify-plugin';
 
-import { ApiError, isDatabaseUnavailable } from './errors';
+import { ApiError, errorBody, failureOf } from './errors';
 import { authRoutes } from './routes/auth';
 import { documentRoutes } from './routes/documents';
 import { analyticsRoutes, healthRoutes } from './routes/misc';
-import { storableBody } from './routes/parse';
+import { parseJsonBody } from './routes/parse';
 import { pushRoutes } from './routes/push';
+import { PUSH_SEND_PATH, pushSendHandler } from './routes/pushSend';
 import { webAppRoutes } from './routes/webApp';
 import { openServices } from './services';
 import type { Settings } from './settings';
 
 const MAX_CLIENT_FRAME_BYTES = 4096;
+
+const isPushSend = (url: string | undefined) =>
+  url === PUSH_SEND_PATH || (url?.startsWith(`${PUSH_SEND_PATH}?`) ?? false);
 // Node refuses request heads over 16 KiB, so no address is longer.
 const MAX_URL_BYTES = 16 * 1024;
 
@@ -40,11 +46,7 @@ function codeOfFrameworkError(error: FastifyError): ApiError | null {
 }
 
 function sendFailure(reply: FastifyReply, failure: ApiError) {
-  return reply.code(failure.status).send({
-    error: failure.code,
-    message: failure.message,
-    ...(failure.issues ? { issues: failure.issues } : {}),
-  });
+  return reply.code(failure.status).send(errorBody(failure));
 }
 
 const servicesPlugin = fastifyPlugin(
@@ -97,8 +99,22 @@ export async function buildApp(
   settings: Settings,
   logger: boolean | object = loggerOptions(settings.logLevel),
 ): Promise<FastifyInstance> {
+  // The push send route is served ahead of the framework once the services are up.
+  let directSend: RequestListener | null = null;
   const app = Fastify({
     logger,
+    serverFactory: (frameworkHandler, options) => {
+      const server = createServer(options.http ?? {}, (request, response) => {
+        if (directSend && request.method === 'POST' && isPushSend(request.url)) {
+          directSend(request, response);
+        } else frameworkHandler(request, response);
+      });
+      // What the framework sets on a server it makes itself.
+      server.keepAliveTimeout = options.keepAliveTimeout as number;
+      server.requestTimeout = options.requestTimeout as number;
+      server.setTimeout(options.connectionTimeout as number);
+      return server;
+    },
     trustProxy: settings.trustProxy,
     bodyLimit: settings.documentBodyLimitBytes,
     // Any id reaches the route, which answers invalid_id for one that is too long.
@@ -125,17 +141,13 @@ export async function buildApp(
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     try {
-      if (body === '') throw new ApiError('invalid_json', 'the body is empty');
-      done(null, storableBody(JSON.parse(body as string), body as string));
+      done(null, parseJsonBody(body as string));
     } catch (failure) {
       done(failure as Error, undefined);
     }
   });
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    let failure = error instanceof ApiError ? error : null;
-    if (!failure && isDatabaseUnavailable(error))
-      failure = new ApiError('database_unavailable', 'the database is unavailable; retry later');
-    failure ??= codeOfFrameworkError(error);
+    let failure = failureOf(error) ?? codeOfFrameworkError(error);
     if (!failure) {
       request.log.error({ err: error }, 'request failed');
       failure = new ApiError('internal', 'internal error');
@@ -153,12 +165,19 @@ export async function buildApp(
   await app.register(healthRoutes);
   await app.register(authRoutes, { perMinute: settings.signInRateLimitPerMinute });
   await app.register(documentRoutes, { bodyLimit: settings.documentBodyLimitBytes });
-  await app.register(pushRoutes, {
-    bodyLimit: settings.pushBodyLimitBytes,
-    perMinute: settings.pushRateLimitPerMinute,
-    tokensPerAccount: settings.pushTokensPerAccount,
-  });
+  const send = pushSendHandler(
+    app.services.accounts,
+    app.services.relay,
+    { bodyLimit: settings.pushBodyLimitBytes, perMinute: settings.pushRateLimitPerMinute },
+    app.log,
+  );
+  await app.register(pushRoutes, { tokensPerAccount: settings.pushTokensPerAccount, send });
   await app.register(analyticsRoutes, { perMinute: 600 });
   await app.register(webAppRoutes, { distDir: settings.distDir });
+  directSend = send;
+  // While closing, the framework answers new requests itself.
+  app.addHook('preClose', async () => {
+    directSend = null;
+  });
   return app;
 }

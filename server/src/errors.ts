@@ -76,3 +76,19 @@ export function isDatabaseUnavailable(error: unknown): boolean {
     error.message,
   );
 }
+
+// The answer for an error thrown while serving a request, when it is one the server names.
+export function failureOf(error: unknown): ApiError | null {
+  if (error instanceof ApiError) return error;
+  if (isDatabaseUnavailable(error))
+    return new ApiError('database_unavailable', 'the database is unavailable; retry later');
+  return null;
+}
+
+export function errorBody(failure: ApiError) {
+  return {
+    error: failure.code,
+    message: failure.message,
+    ...(failure.issues ? { issues: failure.issues } : {}),
+  };
+}

@@ -393,6 +393,47 @@ describe.each(backends)('bad input on %s', (backend) => {
     expect(Number(mailbox.n)).toBe(0);
   });
 
+  // Over HTTP the send route is served ahead of the framework: it must answer as it does injected,
+  // with the same headers.
+  const overHttp: [string, boolean, string, string, number, string][] = [
+    ['without a session', false, 'application/json', '[{"to":', 401, 'unauthenticated'],
+    ['of another media type', true, 'text/plain', '{}', 415, 'unsupported_media_type'],
+    ...cases
+      .filter(([, request]) => request.url === '/--/api/v2/push/send')
+      .map(([label, request, status, code]): [string, boolean, string, string, number, string] => [
+        label,
+        true,
+        'application/json',
+        request.body ?? '',
+        status,
+        code,
+      ]),
+  ];
+  it.each(overHttp)(
+    'a push send %s answers over HTTP as injected',
+    async (_label, signedIn, type, body, status, code) => {
+      const response = await fetch(`${server.url}/--/api/v2/push/send`, {
+        method: 'POST',
+        headers: {
+          'content-type': type,
+          ...(signedIn ? { authorization: `Bearer ${caller.token}` } : {}),
+        },
+        body,
+      });
+      expect({
+        status: response.status,
+        error: ((await response.json()) as { error: string }).error,
+        type: response.headers.get('content-type'),
+        nosniff: response.headers.get('x-content-type-options'),
+      }).toEqual({
+        status,
+        error: code,
+        type: 'application/json; charset=utf-8',
+        nosniff: 'nosniff',
+      });
+    },
+  );
+
   it.each([
     ['no token', {}],
     ['a malformed token', { authorization: 'Bearer not a token' }],

@@ -1,13 +1,15 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
 import type { FastifyRequest } from 'fastify';
 
 import { ApiError } from '../errors';
-import type { Account } from '../repositories/accounts';
+import type { Account, AccountsRepository } from '../repositories/accounts';
 
 const TOKEN_SHAPE = /^[A-Za-z0-9_-]{20,100}$/;
 
 // The session token from the Authorization header, or for browsers opening a socket, from the
 // "bearer.<token>" subprotocol.
-export function bearerTokenOf(request: FastifyRequest): string | null {
+export function bearerTokenOf(request: { headers: IncomingHttpHeaders }): string | null {
   const header = request.headers.authorization;
   if (typeof header === 'string' && header.startsWith('Bearer ')) return header.slice(7).trim();
   const protocols = request.headers['sec-websocket-protocol'];
@@ -17,13 +19,20 @@ export function bearerTokenOf(request: FastifyRequest): string | null {
   return null;
 }
 
-export async function requireAccount(request: FastifyRequest): Promise<Account> {
+// The account whose session a request carries, or a 401.
+export async function accountOfRequest(
+  accounts: AccountsRepository,
+  request: { headers: IncomingHttpHeaders },
+): Promise<Account> {
   const token = bearerTokenOf(request);
   if (!token) throw new ApiError('unauthenticated', 'sign in first');
-  const account = TOKEN_SHAPE.test(token)
-    ? await request.server.services.accounts.accountOfSession(token)
-    : null;
+  const account = TOKEN_SHAPE.test(token) ? await accounts.accountOfSession(token) : null;
   if (!account) throw new ApiError('unauthenticated', 'the session is unknown, expired or revoked');
+  return account;
+}
+
+export async function requireAccount(request: FastifyRequest): Promise<Account> {
+  const account = await accountOfRequest(request.server.services.accounts, request);
   request.account = account;
   return account;
 }

@@ -47,3 +47,18 @@ export function storableBody(value: unknown, text: string): unknown {
     return value;
   return storable(value, 'text');
 }
+
+// A JSON body as every route takes it: not empty, valid, and storable.
+export function parseJsonBody(text: string): unknown {
+  if (text === '') throw new ApiError('invalid_json', 'the body is empty');
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new ApiError(
+      'invalid_json',
+      `the body is not acceptable JSON: ${(error as Error).message}`,
+    );
+  }
+  return storableBody(value, text);
+}

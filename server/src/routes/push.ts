@@ -1,13 +1,15 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { bearerTokenOf, requireAccount, signedIn } from '../auth/authenticate';
 import { hashSecret } from '../auth/secrets';
 import { ApiError } from '../errors';
-import { readMessages } from '../push/messages';
 import type { Account } from '../repositories/accounts';
 import { ACCOUNT_FULL } from '../repositories/pushTokens';
 import { parseBody } from './parse';
+import { PUSH_SEND_PATH } from './pushSend';
 
 const tokenBody = z.object({ installationId: z.string().min(16).max(200) });
 const nativeBody = z.object({ nativeToken: z.string().min(1).max(300) });
@@ -20,35 +22,14 @@ const socketQuery = z.object({
     .refine((token) => !token.includes('\u0000') && token.isWellFormed(), 'not a push token'),
 });
 
-// Sends per account in the current minute. Counted here rather than by the rate-limit plugin,
-// whose store and headers cost more per send than the relay's own work on it.
-class SendCounter {
-  private counts = new Map<string, number>();
-  private windowStart = Date.now();
-
-  constructor(private readonly perMinute: number) {}
-
-  allow(uid: string): boolean {
-    const now = Date.now();
-    if (now - this.windowStart >= 60_000) {
-      this.counts = new Map();
-      this.windowStart = now;
-    }
-    const count = (this.counts.get(uid) ?? 0) + 1;
-    this.counts.set(uid, count);
-    return count <= this.perMinute;
-  }
-}
-
 export interface PushRouteOptions {
-  bodyLimit: number;
-  perMinute: number;
   tokensPerAccount: number;
+  // The send route's handler; the HTTP server also calls it directly, ahead of the framework.
+  send: (request: IncomingMessage, response: ServerResponse) => void;
 }
 
 export async function pushRoutes(app: FastifyInstance, options: PushRouteOptions) {
-  const { pushTokens, relay, hub } = app.services;
-  const sendsPerAccount = new SendCounter(options.perMinute);
+  const { pushTokens, hub } = app.services;
 
   const accountOf = (request: FastifyRequest) => request.account as Account;
   const accountFull = () =>
@@ -79,21 +60,17 @@ export async function pushRoutes(app: FastifyInstance, options: PushRouteOptions
     return { token: nativeToken };
   });
 
+  // Reached this way only by injected requests and while the server closes.
   app.post(
-    '/--/api/v2/push/send',
+    PUSH_SEND_PATH,
     {
-      bodyLimit: options.bodyLimit,
-      onRequest: async (request: FastifyRequest) => {
-        const account = await requireAccount(request);
-        if (!sendsPerAccount.allow(account.uid))
-          throw new ApiError('rate_limited', 'too many push sends; slow down');
+      onRequest: (request, reply, done) => {
+        reply.hijack();
+        options.send(request.raw, reply.raw);
+        done();
       },
     },
-    async (request) => {
-      const { messages, many } = readMessages(request.body);
-      const tickets = await relay.send(messages, accountOf(request).uid);
-      return { data: many ? tickets : tickets[0] };
-    },
+    () => undefined,
   );
 
   app.get(
