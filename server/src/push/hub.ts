@@ -23,6 +23,8 @@ interface Held {
   waiting: Waiting;
 }
 
+const ignore = () => undefined;
+
 // Settles one message of a send; the send's answer comes with its last.
 function done(held: Held): void {
   held.waiting.left -= 1;
@@ -230,7 +232,7 @@ export class DeliveryHub {
   // here.
   deliverUnstored(entries: Delivery[]): { delivered: Promise<void>; elsewhere: Delivery[] } {
     const elsewhere: Delivery[] = [];
-    const waiting: Waiting = { left: 0, resolve: () => undefined, reject: () => undefined };
+    const waiting: Waiting = { left: 0, resolve: ignore, reject: ignore };
     const delivered = new Promise<void>((resolve, reject) => {
       waiting.resolve = resolve;
       waiting.reject = reject;

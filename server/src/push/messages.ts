@@ -45,7 +45,9 @@ export function readMessages(body: unknown): { messages: PushMessage[]; many: bo
         'invalid_body',
         problems.map((problem) => `${where}.${problem}`).join('; '),
       );
-    return { ...item, to: (item.to as string | null | undefined) ?? null } as PushMessage;
+    // The parsed body's own object: it is not copied again on its way through the relay.
+    item.to ??= null;
+    return item as unknown as PushMessage;
   });
   return { messages, many };
 }

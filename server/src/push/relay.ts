@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { MailboxEntry, MailboxRepository } from '../repositories/mailbox';
-import type { PushTokensRepository } from '../repositories/pushTokens';
+import type { PushTokenOwner, PushTokensRepository } from '../repositories/pushTokens';
 import type { Fanout } from './fanout';
 import type { DeliveryHub } from './hub';
 import { errorTicket, MAX_MESSAGE_BYTES, type PushTicket } from './tickets';
@@ -19,9 +19,21 @@ export interface PushMessage {
 // session the send came with, so a receiver can tell who spoke whatever the message claims.
 export const SENDER_FIELD = '_senderUid';
 
-function stamped(message: PushMessage, senderUid: string): PushMessage {
-  return { ...message, data: { ...message.data, [SENDER_FIELD]: senderUid } };
+// Written into the message itself: the messages of a send are the parsed body's own objects, and
+// copying each one cost more than the rest of its handling.
+function stamp(message: PushMessage, senderUid: string): void {
+  if (message.data) message.data[SENDER_FIELD] = senderUid;
+  else message.data = { [SENDER_FIELD]: senderUid };
 }
+
+// A text of at most a third of the limit in UTF-16 units is within it in UTF-8 bytes.
+const overLimit = (body: string) =>
+  body.length * 3 > MAX_MESSAGE_BYTES && Buffer.byteLength(body) > MAX_MESSAGE_BYTES;
+
+const RELAY_OWNER: PushTokenOwner = { kind: 'relay', uid: '' };
+const NO_OWNERS = new Map<string, PushTokenOwner>();
+const addressOf = (message: PushMessage) =>
+  typeof message.to === 'string' && message.to.length > 0 ? message.to : null;
 
 // A message nested deeper than the stack allows cannot be written out; it is far over the size
 // limit anyway.
@@ -44,57 +56,73 @@ export class PushRelay {
     private readonly upstream: UpstreamPush | null,
   ) {}
 
-  async send(sent: PushMessage[], senderUid: string): Promise<PushTicket[]> {
-    const messages = sent.map((message) => stamped(message, senderUid));
-    const tickets: (PushTicket | null)[] = messages.map(() => null);
-    const bodies = messages.map(encode);
-    const addressed = messages.flatMap((message) =>
-      typeof message.to === 'string' && message.to.length > 0 ? [message.to] : [],
-    );
+  // Stamps the messages with the sender and answers their tickets in order.
+  async send(messages: PushMessage[], senderUid: string): Promise<PushTicket[]> {
     // A token whose socket is open here was checked at the upgrade; only the others are looked up.
-    const owners = await this.tokens.owners(addressed.filter((token) => !this.hub.holds(token)));
-    for (const token of addressed)
-      if (this.hub.holds(token)) owners.set(token, { kind: 'relay', uid: '' });
+    const local: boolean[] = [];
+    const lookup: string[] = [];
+    for (const message of messages) {
+      stamp(message, senderUid);
+      const to = addressOf(message);
+      const held = to !== null && this.hub.holds(to);
+      local.push(held);
+      if (to !== null && !held) lookup.push(to);
+    }
+    const owners = lookup.length > 0 ? await this.tokens.owners(lookup) : NO_OWNERS;
+    // Native tickets come from upstream, in their place.
+    const tickets: (PushTicket | null)[] = [];
     const entries: MailboxEntry[] = [];
     const native: number[] = [];
     const now = Date.now();
-    messages.forEach((message, index) => {
-      const owner = typeof message.to === 'string' ? owners.get(message.to) : undefined;
-      const body = bodies[index];
-      if (body === null || Buffer.byteLength(body) > MAX_MESSAGE_BYTES)
-        tickets[index] = errorTicket(
-          'MessageTooBig',
-          `the message is over ${MAX_MESSAGE_BYTES} bytes`,
+    for (let index = 0; index < messages.length; index += 1) {
+      const message = messages[index];
+      const to = addressOf(message);
+      const owner = local[index] ? RELAY_OWNER : to !== null ? owners.get(to) : undefined;
+      const body = encode(message);
+      if (body === null || overLimit(body))
+        tickets.push(
+          errorTicket('MessageTooBig', `the message is over ${MAX_MESSAGE_BYTES} bytes`),
         );
-      else if (!owner)
-        tickets[index] = errorTicket(
-          'DeviceNotRegistered',
-          `"${String(message.to)}" is not a registered push token`,
+      else if (!owner || to === null)
+        tickets.push(
+          errorTicket(
+            'DeviceNotRegistered',
+            `"${String(message.to)}" is not a registered push token`,
+          ),
         );
-      else if (owner.kind === 'native') native.push(index);
-      else {
+      else if (owner.kind === 'native') {
+        native.push(index);
+        tickets.push(null);
+      } else {
         const id = randomUUID();
-        entries.push({ id, token: message.to as string, body, createdAt: now });
-        tickets[index] = { status: 'ok', id };
+        entries.push({ id, token: to, body, createdAt: now });
+        tickets.push({ status: 'ok', id });
       }
-    });
+    }
     // A message for a socket held here goes straight to it and is stored only if it is not
     // acknowledged soon; the others are stored first, then handed to the other processes.
     const { delivered, elsewhere } = this.hub.deliverUnstored(entries);
+    if (elsewhere.length === 0 && native.length === 0) {
+      await delivered;
+      return tickets as PushTicket[];
+    }
     await Promise.all([this.mailbox.store(elsewhere), delivered]);
-    const offline = [...new Set(elsewhere.map((entry) => entry.token))];
-    const forwarded =
-      native.length > 0 && this.upstream
-        ? this.upstream.forward(native.map((index) => messages[index]))
-        : Promise.resolve(
-            native.map(() => errorTicket('DeviceNotRegistered', 'native push is not configured')),
-          );
+    const offline = new Set<string>();
+    for (const entry of elsewhere) offline.add(entry.token);
     const [nativeTickets] = await Promise.all([
-      forwarded,
+      this.forwardNative(native.map((index) => messages[index])),
       this.fanout.publish(elsewhere),
-      ...offline.map((token) => this.mailbox.trim(token)),
+      ...[...offline].map((token) => this.mailbox.trim(token)),
     ]);
     native.forEach((index, position) => (tickets[index] = nativeTickets[position]));
     return tickets as PushTicket[];
+  }
+
+  private forwardNative(messages: PushMessage[]): Promise<PushTicket[]> {
+    if (messages.length === 0) return Promise.resolve([]);
+    if (this.upstream) return this.upstream.forward(messages);
+    return Promise.resolve(
+      messages.map(() => errorTicket('DeviceNotRegistered', 'native push is not configured')),
+    );
   }
 }
