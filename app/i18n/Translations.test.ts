@@ -1,5 +1,6 @@
-import { interfaceLanguage, LocaleInfo, setDeviceLocale, translate, Translations } from './index';
+import { interfaceLanguage, LocaleInfo, setDeviceLocale, translate } from './index';
 import { nameIs } from './nameIs';
+import { Translations } from './translations';
 
 // The groups of the message tables and the keys inside each, relative to the group.
 const GROUPS: Record<string, string[]> = {

@@ -1,5 +1,6 @@
 import { Additions } from './additions';
-import { setDeviceLocale, translate, Translations } from './index';
+import { setDeviceLocale, translate } from './index';
+import { Translations } from './translations';
 
 function leafKeys(tree: object, prefix = ''): string[] {
   return Object.entries(tree).flatMap(([key, value]) =>

@@ -1,44 +1,42 @@
-import { I18n } from 'i18n-js';
-
-import { Additions } from './additions';
-import { en } from './en';
-import { ja } from './ja';
+import { interfaceLanguage, type Language } from './languages';
+import { lookUp, textOf, type MessageTree, type Values } from './messages';
+import { bundledTables, loadTable } from './tables';
 import { getDeviceLocale, onDeviceLocaleChange } from './locale';
 
 export { DEFAULT_LOCALE, getDeviceLocale, LocaleInfo, setDeviceLocale } from './locale';
+export { interfaceLanguage } from './languages';
 
-export const Translations = { ja, en };
-
-type Values = Record<string, string | number | null | undefined>;
-
-const i18n = new I18n(Translations);
-i18n.store(Additions);
-i18n.defaultLocale = 'en';
-i18n.enableFallback = true;
-// A key in neither table shows itself, bracketed, instead of crashing.
-i18n.missingBehavior = 'message';
-// A placeholder without a value shows its name, bracketed.
-i18n.missingPlaceholder = (_i18n, placeholder) => `[${placeholder.replace(/[%{}]/g, '')}]`;
-
-// Exact tag, then its language part, then English.
-export function interfaceLanguage(tag: string): string {
-  if (Object.hasOwn(Translations, tag)) return tag;
-  const language = tag.split('-')[0];
-  if (Object.hasOwn(Translations, language)) return language;
-  return 'en';
-}
-
-i18n.locale = interfaceLanguage(getDeviceLocale());
+const tables: Partial<Record<Language, MessageTree>> = { ...bundledTables };
+let language: Language = interfaceLanguage(getDeviceLocale());
 onDeviceLocaleChange((tag) => {
-  i18n.locale = interfaceLanguage(tag);
+  language = interfaceLanguage(tag);
 });
 
+// Resolves once the current language's table is at hand; where it is in the bundle, at once.
+export async function loadLanguage(): Promise<void> {
+  const wanted = language;
+  if (tables[wanted]) return;
+  tables[wanted] = await loadTable(wanted);
+}
+
+export function hasLanguageLoaded(): boolean {
+  return tables[language] !== undefined;
+}
+
+// The current language's text, else the English one; a key in neither table, or a group
+// instead of a text, shows itself bracketed instead of crashing.
 export function translate(key: string, values?: Values): string {
-  const text: unknown = i18n.t(key, values ? { ...values, defaultValue: undefined } : undefined);
-  // A group path names no single text: show it like an unknown key.
-  return typeof text === 'string' ? text : `[missing "${i18n.locale}.${key}" translation]`;
+  for (const table of [tables[language], tables.en]) {
+    const entry = table && lookUp(table, key);
+    if (entry !== undefined) return textOf(entry, values) ?? missing(key);
+  }
+  return missing(key);
+}
+
+function missing(key: string): string {
+  return `[missing "${language}.${key}" translation]`;
 }
 
 export function currentLanguage(): string {
-  return i18n.locale;
+  return language;
 }

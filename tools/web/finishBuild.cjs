@@ -8,6 +8,7 @@ const {
   statSync,
   writeFileSync,
 } = require('node:fs');
+const { createHash } = require('node:crypto');
 const { extname, join, relative } = require('node:path');
 const { brotliCompressSync, constants, gzipSync } = require('node:zlib');
 
@@ -57,11 +58,46 @@ function splashMarkup() {
     </div>`;
 }
 
+const SCRIPTS = '/_expo/static/js/web/';
+// The chunk that holds each interface language's texts (app/i18n/tables.web.ts).
+const LANGUAGE_CHUNKS = { en: 'english', ja: 'japanese' };
+
+// The page's policy allows no inline script, so the hint is a tiny file of its own, loaded async:
+// it asks for the texts of the browser's language while the app's script is on its way, instead
+// of after it has run. It picks the language as the app does: the first tag's language part.
+function writeLanguageHint(dist) {
+  const dir = join(dist, SCRIPTS);
+  const files = readdirSync(dir);
+  const chunks = Object.fromEntries(
+    Object.entries(LANGUAGE_CHUNKS).map(([language, name]) => {
+      const file = files.find((entry) => entry.startsWith(`${name}-`) && entry.endsWith('.js'));
+      if (!file) throw new Error(`the build has no chunk of ${language} texts (${name}-*.js)`);
+      return [language, SCRIPTS + file];
+    }),
+  );
+  const code = `(function () {
+  var tag = (navigator.languages && navigator.languages[0]) || navigator.language || '';
+  var chunks = ${JSON.stringify(chunks)};
+  var link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = chunks[tag.split('-')[0]] || chunks.en;
+  document.head.appendChild(link);
+})();
+`;
+  const hash = createHash('md5').update(code).digest('hex');
+  const name = `language-hint-${hash}.js`;
+  writeFileSync(join(dir, name), code);
+  return SCRIPTS + name;
+}
+
 function rewriteIndex(dist) {
+  const languageHint = writeLanguageHint(dist);
   copyFileSync(join(root, 'assets', 'image', 'web', 'splash.webp'), join(dist, 'splash.webp'));
   const path = join(dist, 'index.html');
   const background = app.web.backgroundColor;
   const head = `
+    <script src="${languageHint}" async></script>
     <link rel="manifest" href="/manifest.json" />
     <link rel="apple-touch-icon" href="/icons/icon-192.png" />
     <style id="moonhowl-splash">

@@ -1,4 +1,6 @@
-import { Translations, translate } from '../../i18n';
+import { translate } from '../../i18n';
+import { common as commonEn } from '../../i18n/en/common';
+import { common as commonJa } from '../../i18n/ja/common';
 import type { Player } from '../Player';
 import type { RoleClassName } from '../roles';
 import { zeroPadding } from './dates';
@@ -79,9 +81,11 @@ export function winningResultOf(key: RoleKey): string {
 export const winCounter = (key: RoleKey): string => `${key}WinCount`;
 export const playCounter = (key: RoleKey): string => `${key}PlayCount`;
 
+// Records keep the result as written in the language of the phone that wrote them.
+const WRITTEN_IN = [commonEn.common, commonJa.common];
 const WRITTEN_RESULTS = {
-  win: Object.values(Translations).map((table) => table.common.win),
-  lose: Object.values(Translations).map((table) => table.common.lose),
+  win: WRITTEN_IN.map((words) => words.win),
+  lose: WRITTEN_IN.map((words) => words.lose),
 };
 
 export type SeasonRecord = Record<string, unknown>;
