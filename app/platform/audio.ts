@@ -1,8 +1,11 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer as ExpoPlayer } from 'expo-audio';
+import type { AudioPlayer as ExpoPlayer } from 'expo-audio';
 
 import { soundFile } from '../stores/sounds';
 import type { AudioBackend, AudioPlayer } from './types';
 import { whenUnlocked } from './audioUnlock';
+
+// The audio module is fetched when the first sound is made ready: the first screen is silent.
+const expoAudioModule = () => import('expo-audio');
 
 class ExpoAudioPlayer implements AudioPlayer {
   loaded = false;
@@ -15,6 +18,7 @@ class ExpoAudioPlayer implements AudioPlayer {
   async load(): Promise<void> {
     const source = soundFile(this.name);
     if (source === undefined) throw new Error(`no sound file for ${this.name}`);
+    const { createAudioPlayer } = await expoAudioModule();
     this.player = createAudioPlayer(source);
     this.player.loop = this.looping;
     this.player.volume = this.volume;
@@ -51,6 +55,7 @@ class ExpoAudioPlayer implements AudioPlayer {
 
 export const expoAudio: AudioBackend = {
   async setAudioMode() {
+    const { setAudioModeAsync } = await expoAudioModule();
     await setAudioModeAsync({
       playsInSilentMode: true,
       allowsRecording: false,
