@@ -30,7 +30,6 @@ import { StoresProvider, type AppContextValue } from './app/stores/StoresContext
 
 // Language is fixed at start-up, before any store reads a message.
 setDeviceLocale(deviceLocaleTag());
-startAppUpdates();
 markDocumentLanguage(currentLanguage());
 
 function createApp(): AppContextValue {
@@ -56,9 +55,13 @@ export default function App() {
     // A font that fails is drawn in the system font; sign-in and the review state go on regardless.
     void loadFonts().finally(() => {
       app.game.setFontLoaded(true);
-      // Once the first screen is up, the rest of the screens are fetched before anyone presses.
+      // Once the first screen is up, the rest of the screens are fetched before anyone presses,
+      // and only then is the app kept for offline use: its copy never competes with the first
+      // screen's files.
       setTimeout(() => {
-        preloadScreens().catch((error: unknown) => console.warn('screens not loaded', error));
+        preloadScreens()
+          .catch((error: unknown) => console.warn('screens not loaded', error))
+          .finally(startAppUpdates);
       }, PRELOAD_AFTER_MS);
       void app.game.listenAuthState();
       void app.reviewRequest.loadReviewRequest();

@@ -16,9 +16,11 @@ function watch(worker: ServiceWorker) {
 }
 
 const HOURLY = 60 * 60 * 1000;
+let started = false;
 
 export function startAppUpdates(): void {
-  if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
+  if (started || process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
+  started = true;
   navigator.serviceWorker
     .register('/sw.js')
     .then((registration) => {

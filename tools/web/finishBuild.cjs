@@ -113,18 +113,38 @@ function rewriteIndex(dist) {
   writeFileSync(path, page);
 }
 
+// The worker copies its files one at a time in this order: the app's scripts and pages (already in
+// the browser's cache after the first visit), then pictures, fonts, and the music last.
+const PRECACHE_ORDER = [/\.(html|js|json|ico)$/, /\.(webp|png|jpg)$/, /\.(woff2|ttf)$/, /./];
+
+function precacheRank(url) {
+  return PRECACHE_ORDER.findIndex((pattern) => pattern.test(url));
+}
+
+function inPrecacheOrder(entries) {
+  const ordered = [...entries].sort((a, b) => precacheRank(a.url) - precacheRank(b.url));
+  return { manifest: ordered, warnings: [] };
+}
+
 async function writeServiceWorker(dist) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{js,html,json,png,jpg,webp,ico,woff2,ttf,mp3}'],
-    // The whole icon font ships with the icon set but the page loads its own small cut instead.
-    globIgnores: ['metadata.json', 'sw.js', '**/react-native-vector-icons/Fonts/**'],
+    // The whole icon font ships with the icon set but the page loads its own small cut instead;
+    // the stack's header icons never show, as no screen has a header.
+    globIgnores: [
+      'metadata.json',
+      'sw.js',
+      '**/react-native-vector-icons/Fonts/**',
+      '**/@react-navigation/**',
+    ],
     swDest: join(dist, 'sw.js'),
     mode: 'production',
     inlineWorkboxRuntime: true,
     sourcemap: false,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     dontCacheBustURLsMatching: HASHED_NAME,
+    manifestTransforms: [inPrecacheOrder],
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/v1\//, /^\/--\//, /^\/healthz/],
     // A new version waits until the app asks it to take over, which it does only between games.
