@@ -53,6 +53,8 @@ interface Subject {
   server: RunningServer;
   // The page's own first screen: its first element that the user can act on or read.
   firstScreen: string;
+  // Whether the page keeps itself for offline starts with a service worker.
+  serviceWorker: boolean;
 }
 
 interface Load {
@@ -153,8 +155,13 @@ async function measure(browser: Browser, subject: Subject, condition: Condition,
       const first = await context.newCDPSession(page);
       await emulate(first, false);
       await load(page, first, subject);
-      // Let the service worker finish its precache before the warm load.
+      // A first visit settles: the page's service worker (if any) has copied the app and
+      // controls the page.
       await page.waitForTimeout(3000);
+      if (subject.serviceWorker)
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+          timeout: 60_000,
+        });
       await first.detach();
     }
     const session = await context.newCDPSession(page);
@@ -220,8 +227,13 @@ async function main() {
   });
   const subjects: Subject[] = [
     // A new user's first screen is the policy with its buttons.
-    { name: 'Moonhowl', server: appServer, firstScreen: '[role="button"]' },
-    { name: 'blank Expo app', server: blankServer, firstScreen: '[data-testid="blank"]' },
+    { name: 'Moonhowl', server: appServer, firstScreen: '[role="button"]', serviceWorker: true },
+    {
+      name: 'blank Expo app',
+      server: blankServer,
+      firstScreen: '[data-testid="blank"]',
+      serviceWorker: false,
+    },
   ];
   try {
     console.log(`\nFirst screen, phone viewport ${PHONE.width}x${PHONE.height}, median of ${RUNS}`);
