@@ -9,9 +9,8 @@ import { Dialogs } from '../../components/Dialogs';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { modalTextHeight } from '../../components/setup/modalTextHeight';
 import { PlayerCount } from '../../components/setup/PlayerCount';
-import { preloadPictures } from '../../components/picturePreload';
 import { PlayerNames } from '../../components/setup/PlayerNames';
-import { roleSetupPictures } from '../../components/setup/roleSetupPictures';
+import { prepareRoleSetup } from '../../components/setup/roleSetupAhead';
 import {
   AddPlayerSheet,
   SelectModeSheet,
@@ -96,8 +95,7 @@ export const SetPlayers = observer(function SetPlayers() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The role setup opens with its pictures drawn.
-  useEffect(() => afterPaint(() => preloadPictures(roleSetupPictures())), []);
+  useEffect(() => afterPaint(prepareRoleSetup), []);
 
   const closeSelectMode = () => {
     game.showSheet('mode', false);

@@ -8,39 +8,16 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { modalTextHeight } from '../../components/setup/modalTextHeight';
 import { BalanceMeter } from '../../components/setup/BalanceMeter';
 import { RoleCount, VillagerRoleCount } from '../../components/setup/RoleCount';
+import { roleSetupRows } from '../../components/setup/roleSetupRows';
 import { RoleTotal } from '../../components/setup/RoleTotal';
 import { vh } from '../../components/theme';
 import { BackButtonWithTitle } from '../../components/Title';
-import { currentLanguage, translate } from '../../i18n';
+import { translate } from '../../i18n';
 import type { Game } from '../../models/Game';
 import { missingForDeal } from '../../models/roleTotal';
-import { roleToRole, type Role, type RoleClassName } from '../../models/roles';
+import { roleToRole } from '../../models/roles';
 import { useStores } from '../../stores/StoresContext';
 import { pop, push } from '../navigation';
-
-// Screen order: Monstercat comes before Baker and Lover here.
-export const SET_ROLES_ORDER: readonly RoleClassName[] = [
-  'Werewolf',
-  'Madwolf',
-  'Direwolf',
-  'Madman',
-  'Energumen',
-  'Killer',
-  'Demonfox',
-  'Immoral',
-  'Hangedman',
-  'Fortuneteller',
-  'Necromancer',
-  'Knight',
-  'Monstercat',
-  'Baker',
-  'Lover',
-  'Alchemist',
-  'Dancer',
-  'Queen',
-  'PhantomThief',
-  'Almighty',
-];
 
 export const SET_ROLES_MODALS = [
   'explainSetRoles',
@@ -52,22 +29,6 @@ export const SET_ROLES_MODALS = [
 export const TUTORIAL_EXPLAIN_MS = 300;
 
 const FIRST_ROWS = 3;
-
-// The rows' roles, made once per language: each game's role setup shows the same.
-const rowRolesByLanguage = new Map<string, { roles: Role[]; villager: Role }>();
-
-function rowRoles(): { roles: Role[]; villager: Role } {
-  const language = currentLanguage();
-  let rows = rowRolesByLanguage.get(language);
-  if (!rows) {
-    rows = {
-      roles: SET_ROLES_ORDER.map((className) => roleToRole(className)),
-      villager: roleToRole('Villager'),
-    };
-    rowRolesByLanguage.set(language, rows);
-  }
-  return rows;
-}
 
 // A table kept from an own-phone game may still hold Phantom Thieves; Villagers take their place.
 export function dropPhantomThieves(game: Game): void {
@@ -83,7 +44,7 @@ export function dropPhantomThieves(game: Game): void {
 
 export const SetRoles = observer(function SetRoles() {
   const { game, modalState } = useStores();
-  const { roles, villager } = rowRoles();
+  const { roles, villager } = roleSetupRows();
   // The first rows open with the screen; the rest are drawn while it is already shown.
   const [rowCount, setRowCount] = useState(FIRST_ROWS);
   useEffect(() => startTransition(() => setRowCount(roles.length)), [roles.length]);
