@@ -1,4 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { preloadPictures } from '../../components/picturePreload';
+import { prepareRoleSetup } from '../../components/setup/roleSetupAhead';
 
 import { roleToRole, type RoleClassName } from '../../models/roles';
 import { sumOfCounts } from '../../models/roleCounts';
@@ -12,6 +16,8 @@ jest.mock('../navigation', () => ({
   pop: jest.fn(),
   stackEntries: jest.fn(() => []),
 }));
+
+jest.mock('../../components/picturePreload', () => ({ preloadPictures: jest.fn() }));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -241,3 +247,13 @@ test.each([
     expect(stored === null ? 0 : 1).toBe(saves);
   },
 );
+
+test('the player setup fetches ahead every picture the role setup draws', async () => {
+  prepareRoleSetup();
+  const fetched = new Set(jest.mocked(preloadPictures).mock.calls.flatMap(([sources]) => sources));
+  renderSetup(fivePlayerGame(), SetRoles);
+  await settle();
+  const drawn = screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source as unknown);
+  expect(new Set(drawn).size).toBeGreaterThan(20);
+  expect(drawn.filter((source) => !fetched.has(source as never))).toEqual([]);
+});
