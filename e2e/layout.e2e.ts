@@ -1,9 +1,19 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { artifact, baseUrl, launchBrowser } from './support/browser';
+import { baseUrl, launchBrowser, shot } from './support/browser';
 import {
+  button,
+  chooseOnVote,
   confirmEveryRole,
+  enterPlayerNames,
+  executeAndAwaitNight,
   firstStartToTop,
+  openNightAction,
+  openVote,
+  playersToSetRoles,
+  rolesToSetRules,
+  startFromSetRules,
+  startNightActions,
   passIdentityCheck,
   readRoleAndMessage,
   startOneDeviceGame,
@@ -76,6 +86,44 @@ const NAMES: Record<Language, string[]> = {
   ja: ['あかりさん', 'ゆうとくん', 'さくら'],
 };
 
+type Viewport = { width: number; height: number };
+
+// A phone with the reader's own text size, set on the page's root as soon as the parser makes it,
+// before the app starts; `check` saves a picture of the screen and notes what overflows.
+async function scaledPhone(
+  locale: string,
+  viewport: Viewport,
+  textScale: number,
+  shotPrefix: string,
+): Promise<{ page: Page; close: () => Promise<void>; check: (screen: string) => Promise<void> }> {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    locale,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(`(() => {
+    const apply = () => {
+      if (document.documentElement) document.documentElement.style.fontSize = '${textScale * 100}%';
+    };
+    apply();
+    new MutationObserver(apply).observe(document, { childList: true });
+  })()`);
+  const page = await context.newPage();
+  const found: Record<string, string[]> = {};
+  const check = async (screen: string) => {
+    await shot(page, `${shotPrefix}-${screen}`, 500);
+    const overflows = (await page.evaluate(OVERFLOWS)) as string[];
+    if (overflows.length > 0) found[screen] = overflows;
+  };
+  const close = async () => {
+    await context.close();
+    expect(found).toEqual({});
+  };
+  return { page, close, check };
+}
+
 test.each([
   ['a small phone', 'en', 'en-US', { width: 320, height: 568 }, 1],
   ['a small phone', 'ja', 'ja-JP', { width: 320, height: 568 }, 1],
@@ -84,37 +132,18 @@ test.each([
 ] as const)(
   'top menu, role screen and ending: nothing overflows its box (%s, %s)',
   async (label, language, locale, viewport, textScale) => {
-    const context = await browser.newContext({
-      viewport,
-      deviceScaleFactor: 2,
+    const { page, close, check } = await scaledPhone(
       locale,
-      isMobile: true,
-      hasTouch: true,
-    });
-    // The reader's own text size, set on the page's root as soon as the parser makes it, before
-    // the app starts.
-    await context.addInitScript(`(() => {
-      const apply = () => {
-        if (document.documentElement) document.documentElement.style.fontSize = '${textScale * 100}%';
-      };
-      apply();
-      new MutationObserver(apply).observe(document, { childList: true });
-    })()`);
-    const page = await context.newPage();
-    const found: Record<string, string[]> = {};
-    const check = async (screen: string, on: Page) => {
-      await on.waitForTimeout(500);
-      await on.screenshot({ path: artifact(`layout-${language}-${label}-${screen}.png`) });
-      const overflows = (await on.evaluate(OVERFLOWS)) as string[];
-      if (overflows.length > 0) found[screen] = overflows;
-    };
-
+      viewport,
+      textScale,
+      `layout-${language}-${label}`,
+    );
     const names = NAMES[language];
     await firstStartToTop(page, baseUrl(), 'Alexandrina');
-    await check('top', page);
+    await check('top');
     await startOneDeviceGame(page, names);
     await passIdentityCheck(page, names[0]);
-    await check('role', page);
+    await check('role');
     const roles: Record<string, string> = {};
     roles[names[0]] = await readRoleAndMessage(page);
     Object.assign(roles, await confirmEveryRole(page, names.slice(1)));
@@ -122,10 +151,72 @@ test.each([
     await voteFor(page, wolf ?? null);
     await page.getByTestId('screen-Dispatch').getByRole('button').last().click();
     await page.getByTestId('screen-VillagersWin').waitFor({ timeout: 15000 });
-    await check('ending', page);
+    await check('ending');
+    await close();
+  },
+);
 
-    expect(found).toEqual({});
-    await context.close();
+const TABLE: Record<Language, string[]> = {
+  en: ['Maximilian', 'Bartholomew', 'Cleo', 'Alexandrina', 'Dan'],
+  ja: ['あかり', 'ゆうと', 'さくら', 'はると', 'みお'],
+};
+
+test.each([
+  ['en', 'en-US'],
+  ['ja', 'ja-JP'],
+] as const)(
+  'doubled text: the menus, the setup, the day and the first night keep their texts (%s)',
+  async (language, locale) => {
+    const { page, close, check } = await scaledPhone(
+      locale,
+      { width: 390, height: 844 },
+      2,
+      `layout-${language}-doubled-walk`,
+    );
+    const names = TABLE[language];
+    await firstStartToTop(page, baseUrl(), 'Alexandrina');
+    await page.getByTestId('open-sub-menu').click();
+    await page.getByTestId('sub-menu-close').waitFor({ state: 'visible' });
+    await check('sub-menu');
+    await page.getByTestId('sub-menu-close').click();
+    await button(page, text(language, 'top.settings')).click();
+    await page.getByRole('slider').first().waitFor({ timeout: 10000 });
+    await check('settings');
+    await button(page, text(language, 'common.back')).click();
+    await page.getByTestId('open-sub-menu').waitFor({ timeout: 15000 });
+
+    await button(page, text(language, 'top.start')).click();
+    await page.getByTestId('select-mode-sheet').waitFor({ timeout: 10000 });
+    await check('mode-sheet');
+    await page
+      .getByTestId('select-mode-sheet')
+      .getByRole('button', { name: text(language, 'setPlayers.thisSmaphoOnly') })
+      .click();
+    await page.getByTestId('select-mode-sheet').waitFor({ state: 'detached', timeout: 5000 });
+    await enterPlayerNames(page, names);
+    await check('set-players');
+    await playersToSetRoles(page);
+    await check('set-roles');
+    await rolesToSetRules(page);
+    await check('set-rules');
+    await startFromSetRules(page);
+    await check('confirm-id');
+    const roles = await confirmEveryRole(page, names);
+    await page.getByTestId('screen-Debate').waitFor({ timeout: 10000 });
+    await check('debate');
+    await openVote(page);
+    await check('vote');
+    const villager = names.find((name) => roles[name] !== text(language, 'common.werewolf'));
+    await chooseOnVote(page, villager ?? null);
+    await check('dispatch');
+    await executeAndAwaitNight(page);
+    await check('start-night');
+    const first = names.find((name) => name !== villager) ?? names[0];
+    await startNightActions(page, first);
+    await check('night-check');
+    await openNightAction(page, language, first);
+    await check('night-act');
+    await close();
   },
 );
 

@@ -46,7 +46,6 @@ const RedButton = observer(function RedButton({
   const label = (
     <>
       <Text
-        numberOfLines={2}
         style={[
           styles.caption,
           phraseBreak,
@@ -75,7 +74,7 @@ const RedButton = observer(function RedButton({
       {/* The picture's height is the least: a caption in large type makes the button taller. */}
       <ImageBackground
         source={source}
-        style={[styles.fill, { minHeight: height }]}
+        style={[styles.fill, { minHeight: height, paddingVertical: Math.round(height * 0.12) }]}
         imageStyle={fillPicture}
         resizeMode="stretch"
       >
@@ -143,7 +142,6 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 6,
   },
   caption: {
     color: colors.white,
@@ -154,5 +152,5 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 3,
   },
-  subCaption: { color: colors.moon, fontSize: 12, marginTop: 2 },
+  subCaption: { color: colors.moon, fontSize: responsiveSize(12), marginTop: 2 },
 });

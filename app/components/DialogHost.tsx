@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dialogQueue } from './dialogQueue';
 import { fontFamily } from './fonts';
 import { LabelledModal } from './LabelledModal';
-import { colors, vw } from './theme';
+import { colors, responsiveSize, vw } from './theme';
 
 // The web's stand-in for system alerts: a centred card over a dim backdrop that only its buttons close.
 export const DialogHost = observer(function DialogHost() {
@@ -61,19 +61,24 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     maxWidth: 420,
   },
-  title: { fontSize: 17, fontWeight: '700', textAlign: 'center', color: colors.ink },
+  title: {
+    fontSize: responsiveSize(17),
+    fontWeight: '700',
+    textAlign: 'center',
+    color: colors.ink,
+  },
   message: {
-    fontSize: 15,
+    fontSize: responsiveSize(15),
     textAlign: 'center',
     color: '#333',
     marginTop: 8,
     marginHorizontal: 18,
     marginBottom: 18,
-    lineHeight: 21,
+    lineHeight: responsiveSize(21),
   },
   buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#d8d0c0' },
   button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
   pressed: { backgroundColor: '#ebe3d2' },
-  buttonText: { fontSize: 16, color: colors.link, fontWeight: '600' },
+  buttonText: { fontSize: responsiveSize(16), color: colors.link, fontWeight: '600' },
   cancel: { fontWeight: '400' },
 });

@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { BodyText } from './Text';
-import { colors, vw } from './theme';
+import { colors, responsiveSize, vw } from './theme';
 
 interface SliderSettingProps {
   id: string;
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   // Clear of the torn edge of the parchment the rows lie on.
   title: {
     color: colors.ink,
-    fontSize: 20,
+    fontSize: responsiveSize(20),
     fontWeight: '600',
     minWidth: 60,
     flexShrink: 1,

@@ -84,7 +84,12 @@ export const BackButtonWithTitle = observer(function BackButtonWithTitle({
           accessibilityRole="header"
           style={[
             styles.caption,
-            { fontFamily: fontFamily('kurale', true), fontSize: responsiveSize(32) },
+            // Clear of the arrow on both sides, so a caption in large type wraps instead.
+            {
+              fontFamily: fontFamily('kurale', true),
+              fontSize: responsiveSize(32),
+              paddingHorizontal: side + 16,
+            },
           ]}
         >
           {caption}

@@ -3,6 +3,7 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import type { Toaster } from '../platform/types';
 import { fontFamily } from './fonts';
+import { responsiveSize } from './theme';
 
 const SHORT_MS = 2000;
 const LONG_MS = 3500;
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  text: { color: '#000000', fontSize: 15 },
+  text: { color: '#000000', fontSize: responsiveSize(15) },
 });

@@ -6,7 +6,7 @@ import { picture } from '../components/images';
 import { ScrollMessage } from '../components/Message';
 import { ScreenFrameBare } from '../components/ScreenFrameBare';
 import { BodyText } from '../components/Text';
-import { colors, fillPicture, vh, vw } from '../components/theme';
+import { colors, fillPicture, responsiveSize, vh, vw } from '../components/theme';
 import { LocaleInfo, translate } from '../i18n';
 import { config } from '../platform/config';
 import { useStores } from '../stores/StoresContext';
@@ -52,7 +52,7 @@ export function PrivacyPolicy() {
         title={translate('PrivacyPolicy.title')}
         text={policyText()}
         height={vh(50)}
-        fontSize={vw(3.5)}
+        fontSize={responsiveSize(14)}
       />
       <Link
         caption={translate('PrivacyPolicy.googlePrivacyPolicy')}
@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   panelBox: { alignSelf: 'center' },
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: vh(2) },
   link: { marginTop: vh(1.2), paddingVertical: 4 },
-  linkText: { color: colors.link, textDecorationLine: 'underline', fontSize: 15 },
+  linkText: { color: colors.link, textDecorationLine: 'underline', fontSize: responsiveSize(15) },
 });

@@ -57,7 +57,7 @@ export const BalanceMeter = observer(function BalanceMeter() {
               accessible
               accessibilityLabel={rowLabel(camp)}
             >
-              <BodyText style={[styles.camp, small]} numberOfLines={1}>
+              <BodyText style={[styles.camp, small]}>
                 {translate(`BalanceMeter.camp.${camp.camp}`)}
               </BodyText>
               <View style={styles.track}>
@@ -97,7 +97,8 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.moon, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 1 },
-  camp: { width: '26%' },
+  // At least their share of the row; a camp or a figure in large type takes more from the bar.
+  camp: { minWidth: '26%' },
   track: {
     flex: 1,
     height: 8,
@@ -107,8 +108,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
   },
   bar: { height: '100%', backgroundColor: colors.gold },
-  share: { width: '25%', textAlign: 'right' },
-  moved: { width: '11%', textAlign: 'right' },
+  share: { minWidth: '25%', textAlign: 'right' },
+  moved: { minWidth: '11%', textAlign: 'right' },
   changed: { color: colors.gold },
   explain: { textAlign: 'center', opacity: 0.85 },
 });

@@ -219,7 +219,12 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   inputFocused: { borderBottomWidth: 3, borderBottomColor: colors.gold },
-  iconButton: { width: vw(11), height: vw(11), alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    minWidth: vw(11),
+    minHeight: vw(11),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   order: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -75,7 +75,10 @@ export const RoleCount = observer(function RoleCount({ role }: { role: Role }) {
   const side = vw(13);
   const covered = role.eachSmaphoOnly && !game.isEachSmapho();
   return (
-    <View testID={`role-row-${role.className}`} style={[styles.row, { width: vw(88) }]}>
+    <View
+      testID={`role-row-${role.className}`}
+      style={[styles.row, { width: vw(88) }, covered ? styles.coveredRow : null]}
+    >
       <RoleCard role={role} onPress={explain} />
       <Count role={role} />
       <View style={styles.buttons}>
@@ -156,4 +159,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   coverText: { fontSize: responsiveSize(16), textAlign: 'center', lineHeight: responsiveSize(24) },
+  // The cover lies over the row: the row stands tall enough for four lines of its text.
+  coveredRow: { minHeight: responsiveSize(24) * 4 + 16 },
 });

@@ -6,7 +6,7 @@ import { WideRedButton } from '../../components/Buttons';
 import { fontFamily } from '../../components/fonts';
 import { Message } from '../../components/Message';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { colors, vh, vw } from '../../components/theme';
+import { colors, responsiveSize, vh, vw } from '../../components/theme';
 import { BackButtonWithTitle } from '../../components/Title';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
@@ -52,9 +52,9 @@ const styles = StyleSheet.create({
   input: {
     alignSelf: 'center',
     marginTop: vh(3),
-    height: 56,
+    minHeight: responsiveSize(56),
     paddingHorizontal: 16,
-    fontSize: 20,
+    fontSize: responsiveSize(20),
     color: colors.ink,
     backgroundColor: colors.parchment,
     borderRadius: 10,

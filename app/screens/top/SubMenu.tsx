@@ -6,7 +6,7 @@ import { Dialogs } from '../../components/Dialogs';
 import { NarrowFatRedButton } from '../../components/Buttons';
 import { creditsText } from '../../components/credits';
 import { BodyText } from '../../components/Text';
-import { colors, vh } from '../../components/theme';
+import { colors, responsiveSize, vh } from '../../components/theme';
 import { translate } from '../../i18n';
 import { config } from '../../platform/config';
 import { useStores } from '../../stores/StoresContext';
@@ -140,7 +140,7 @@ export function SubMenu({ onClose }: { onClose: () => void }) {
 const styles = StyleSheet.create({
   drawer: { flex: 1, overflow: 'hidden' },
   content: { paddingTop: vh(6), paddingBottom: 40 },
-  title: { fontSize: 22, textAlign: 'center', marginBottom: 14, letterSpacing: 2 },
+  title: { fontSize: responsiveSize(22), textAlign: 'center', marginBottom: 14, letterSpacing: 2 },
   line: { height: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(255,255,255,0.8)' },
   row: {
     minHeight: 60,
@@ -152,8 +152,8 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(255,255,255,0.8)',
   },
   pressed: { backgroundColor: 'rgba(0,0,0,0.2)' },
-  caption: { fontSize: 16, flexShrink: 1, paddingRight: 8 },
-  heading: { fontSize: 16, paddingHorizontal: 18, paddingTop: 16 },
+  caption: { fontSize: responsiveSize(16), flexShrink: 1, paddingRight: 8 },
+  heading: { fontSize: responsiveSize(16), paddingHorizontal: 18, paddingTop: 16 },
   // Two 40 %-wide buttons are wider than the drawer: drawn a little smaller to fit.
   shareRow: {
     flexDirection: 'row',
