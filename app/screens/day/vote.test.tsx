@@ -4,6 +4,7 @@ import type { GameStatus } from '../../models/day';
 import type { Game } from '../../models/Game';
 import { buildGame, type PlayerSetup } from '../../models/testing/builders';
 import type { RoleClassName } from '../../models/roles';
+import { noteVersion, PROTOCOL_VERSION } from '../../models/village/phoneVersions';
 import { MemoryPush } from '../../platform/memory/memoryPush';
 import { push, reset } from '../navigation';
 import { afterExecutionRoute } from '../../models/flow/day';
@@ -218,6 +219,8 @@ describe('own phones: the execution tells the other phones', () => {
       user: { uid: 'mayor' },
       services: { jukeBox: recordingJukeBox(), push: relay },
     });
+    // The villagers' phones told the mayor which messages they read when they joined.
+    for (const uid of ['w', 'v2', 'v3']) noteVersion(g, uid, PROTOCOL_VERSION);
     g.dispatchPlayerName = chosen;
     renderScreen(g, Dispatch);
     fireEvent.press(screen.getAllByRole('button').at(-1)!);
