@@ -13,13 +13,22 @@ describe('Timer', () => {
     expect(timer.rest).toBe(expected);
   });
 
-  test('steps leave the shown minutes and seconds to the tick; reset restores them', () => {
+  test('the shown minutes and seconds follow every step, paused too; reset restores them', () => {
     const timer = new Timer();
+    timer.togglePause();
     timer.addTime();
-    expect(timer).toMatchObject({ rest: 240, min: 3, sec: '00' });
-    Object.assign(timer, { rest: 5, min: 0, sec: '05' });
+    expect([timer.rest, timer.min, timer.sec]).toEqual([240, 4, '00']);
+    timer.tick();
+    expect(timer.rest).toBe(240);
+    timer.togglePause();
+    timer.rest = 1;
+    timer.tick();
+    timer.tick();
+    expect([timer.rest, timer.min, timer.sec]).toEqual([0, 0, '00']);
+    timer.rest = 65;
+    expect([timer.min, timer.sec]).toEqual([1, '05']);
     timer.reset();
-    expect(timer).toMatchObject({ rest: 180, min: 3, sec: '00' });
+    expect([timer.rest, timer.min, timer.sec, timer.paused]).toEqual([180, 3, '00', false]);
   });
 
   test('stop cancels the running tick once', () => {

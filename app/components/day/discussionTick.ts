@@ -1,5 +1,3 @@
-import { runInAction } from 'mobx';
-
 import type { JukeBoxLike } from '../../models/services';
 import type { Timer } from '../../models/Timer';
 
@@ -14,13 +12,8 @@ export interface BellFlag {
 // One second of the discussion countdown. The triple bell rings once per arrival at 0.
 export function tickDiscussion(timer: Timer, jukeBox: JukeBoxLike, bell: BellFlag): void {
   if (timer.paused) return;
-  runInAction(() => {
-    timer.rest -= 1;
-    if (timer.rest <= 0) timer.rest = 0;
-    else bell.rung = false;
-    timer.min = Math.floor(timer.rest / 60);
-    timer.sec = String(timer.rest % 60).padStart(2, '0');
-  });
+  timer.tick();
+  if (timer.rest > 0) bell.rung = false;
   if (timer.rest <= QUIET_SECONDS) void jukeBox.pauseIntervalSound();
   if (timer.rest === 0) {
     void jukeBox.pause();

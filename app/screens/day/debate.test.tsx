@@ -48,14 +48,14 @@ test('opening starts at 3:00, logs the discussion and plays the day music', () =
 });
 
 test.each([
-  ['minus three times from the start leaves 0', 3, 0],
-  ['minus at 0 leaves 0', 4, 0],
-  ['minus once leaves 2 minutes', 1, 120],
-])('%s, shown at the next tick', (_label, times, rest) => {
+  ['minus three times from the start leaves 0', 3, 0, '0:00'],
+  ['minus at 0 leaves 0', 4, 0, '0:00'],
+  ['minus once leaves 2 minutes', 1, 120, '2:00'],
+])('%s, shown at once', (_label, times, rest, time) => {
   const { game } = openDebate();
   press('timer-minus', times);
   expect(game.timer.rest).toBe(rest);
-  expect(shown()).toBe('3:00');
+  expect(shown()).toBe(time);
   seconds(1);
   expect(game.timer.rest).toBe(Math.max(0, rest - 1));
 });
