@@ -1,7 +1,7 @@
-import * as Crypto from 'expo-crypto';
+import { secureRandomBytes } from './randomSource';
 
 export function randomBytes(count: number): Uint8Array {
-  return Crypto.getRandomBytes(count);
+  return secureRandomBytes(count);
 }
 
 export function randomId(length = 32): string {
