@@ -3,7 +3,7 @@ import { extname, join } from 'node:path';
 import { decode as decodeJpeg } from 'jpeg-js';
 
 import { imageDir } from './paths';
-import { drawnPictures, webImageDir, webpName } from './webp';
+import { drawnPictures, layOnColour, webImageDir, webpName } from './webp';
 
 function sourceSize(file: string): { width: number; height: number } {
   const bytes = readFileSync(file);
@@ -43,5 +43,15 @@ describe('web copies of the pictures', () => {
         !existsSync(join(webImageDir, webpName(name))),
     );
     expect(missing).toEqual([]);
+  });
+});
+
+describe('a picture laid on the page colour', () => {
+  test('keeps opaque pixels, takes the colour under clear ones and blends the rest', () => {
+    // Opaque red, clear green, half-clear white.
+    const pixels = new Uint8Array([255, 0, 0, 255, 0, 255, 0, 0, 255, 255, 255, 128]);
+    expect([...layOnColour(pixels, '#0b0d1a')]).toEqual([
+      255, 0, 0, 255, 11, 13, 26, 255, 133, 134, 141, 255,
+    ]);
   });
 });

@@ -2,9 +2,21 @@
 // picture in assets/image/web/, made with libwebp's cwebp (apt-get install webp). Phones keep the
 // PNG and JPEG originals. Run after the pictures change: npm run assets:webp
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, statSync, unlinkSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 
+import { decode as decodePng, encode as encodePng, toRGBA8 } from 'upng-js';
+
+import app from '../../app.json';
 import { imageDir } from './paths';
 
 export const webImageDir = join(imageDir, 'web');
@@ -45,7 +57,13 @@ if (require.main === module) {
     after += sizes.after;
   }
   console.log(`pictures: ${(before / 1024).toFixed(0)} KB -> ${(after / 1024).toFixed(0)} KB`);
-  // The page's own splash, drawn at 160 CSS pixels before the script arrives.
+  // The page's own splash, drawn at 160 CSS pixels before the script arrives, always on the
+  // page's background colour: laid on it, its glow needs no alpha channel, which weighs most.
+  const flat = join(mkdtempSync(join(tmpdir(), 'moonhowl-splash-')), 'splash.png');
+  writeFileSync(
+    flat,
+    onColour(readFileSync(join(imageDir, 'splash.png')), app.expo.web.backgroundColor),
+  );
   execFileSync('cwebp', [
     '-quiet',
     '-m',
@@ -55,8 +73,28 @@ if (require.main === module) {
     '-resize',
     '320',
     '320',
-    join(imageDir, 'splash.png'),
+    flat,
     '-o',
     join(webImageDir, 'splash.webp'),
   ]);
+}
+
+// The picture laid over an opaque colour (#rrggbb).
+function onColour(png: Buffer, colour: string): Buffer {
+  const image = decodePng(png);
+  const pixels = layOnColour(new Uint8Array(toRGBA8(image)[0]), colour);
+  return Buffer.from(encodePng([pixels.buffer as ArrayBuffer], image.width, image.height, 0));
+}
+
+// Straight RGBA pixels blended over an opaque colour (#rrggbb), all left opaque.
+export function layOnColour(pixels: Uint8Array, colour: string): Uint8Array {
+  const under = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
+  const out = new Uint8Array(pixels.length);
+  for (let at = 0; at < pixels.length; at += 4) {
+    const alpha = pixels[at + 3] / 255;
+    for (let channel = 0; channel < 3; channel += 1)
+      out[at + channel] = Math.round(pixels[at + channel] * alpha + under[channel] * (1 - alpha));
+    out[at + 3] = 255;
+  }
+  return out;
 }
