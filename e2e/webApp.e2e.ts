@@ -153,6 +153,21 @@ describe('installed and offline', () => {
     }
   });
 
+  test('with the network cut, a browser switched to the other language starts in it', async () => {
+    const { context, page } = await installedApp('en-US');
+    const { failed } = watchPictures(page);
+    await context.setOffline(true);
+    // Each language's texts are a file of their own: the one never shown yet must be kept too.
+    await page.addInitScript(() =>
+      Object.defineProperty(navigator, 'languages', { get: () => ['ja-JP', 'en-US'] }),
+    );
+    await page.reload();
+    await page.getByTestId('open-sub-menu').waitFor({ timeout: 15000 });
+    await button(page, text('ja', 'top.start')).waitFor();
+    expect(failed).toEqual([]);
+    await context.close();
+  });
+
   const NAMES: Record<Language, string[]> = {
     en: ['Anna', 'Ben', 'Cleo', 'Dan', 'Eve'],
     ja: ['あかり', 'ゆうと', 'さくら', 'はると', 'みお'],
