@@ -20,6 +20,11 @@ export class RuleSet implements RuleSwitches {
     Object.assign(this, pickSwitches(switches));
     makeAutoObservable(this);
   }
+
+  // One switch of the rule setup turned on or off.
+  setSwitch(name: keyof RuleSwitches, on: boolean): void {
+    this[name] = on;
+  }
 }
 
 const SWITCHES: readonly (keyof RuleSwitches)[] = [

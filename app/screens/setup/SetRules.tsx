@@ -1,5 +1,4 @@
 import { ImageBackground, StyleSheet, View } from 'react-native';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
@@ -11,7 +10,7 @@ import { Rule } from '../../components/setup/Rule';
 import { fillPicture, vh, vw } from '../../components/theme';
 import { BackButtonWithTitle } from '../../components/Title';
 import { translate } from '../../i18n';
-import type { RuleSet, RuleSwitches } from '../../models/RuleSet';
+import type { RuleSwitches } from '../../models/RuleSet';
 import { useStores } from '../../stores/StoresContext';
 import { dealRoles } from '../../models/flow/roleCheck';
 import { step } from '../flowSteps';
@@ -57,11 +56,6 @@ export const SetRules = observer(function SetRules() {
     });
   };
 
-  const setFlag = (rule: RuleSet, flag: RuleFlag, value: boolean) =>
-    runInAction(() => {
-      rule[flag] = value;
-    });
-
   const panel = picture('old_map.png');
   const rows = RULE_ROWS.map(({ flag, key }, index) => (
     <Rule
@@ -71,7 +65,7 @@ export const SetRules = observer(function SetRules() {
       title={translate(`${key}.title`)}
       text={translate(`${key}.text`)}
       value={game.rule[flag]}
-      onValueChange={(value) => setFlag(game.rule, flag, value)}
+      onValueChange={(value) => game.rule.setSwitch(flag, value)}
     />
   ));
   return (
