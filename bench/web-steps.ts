@@ -5,9 +5,10 @@
 // out, drawn with its pictures, and settled at the end of its slide.
 // The CPU is slowed from the top menu on and each press comes after a second's rest, as a user
 // reads a screen before pressing. BENCH_RUNS (default 5) games; the median is printed.
-// BENCH_PROFILE=dir writes a performance trace of each step of the first game there (DevTools opens it).
+// BENCH_PROFILE=dir writes a performance trace of each step of the first game there (DevTools opens
+// it); BENCH_DISTS=dirA,dirB compares web builds.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
@@ -150,29 +151,40 @@ async function main(): Promise<void> {
   await buildWebIfStale();
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH');
-  const server = await startServer(process.env.DIST_DIR ? { DIST_DIR: process.env.DIST_DIR } : {});
+  // BENCH_DISTS=dirA,dirB compares web builds, their games taking turns under the same load.
+  const dists: (string | null)[] = process.env.BENCH_DISTS?.split(',') ?? [null];
+  const servers = await Promise.all(
+    dists.map((dist) => startServer(dist ? { DIST_DIR: resolve(dist) } : {})),
+  );
   const browser = await chromium.launch({
     executablePath,
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const games: Record<StepName, StepTime>[] = [];
+    const games = dists.map((): Record<StepName, StepTime>[] => []);
     for (let run = 0; run < RUNS; run += 1)
-      games.push(await playGame(browser, server.url, run === 0 && !!PROFILE_DIR));
-    console.log(`\nSteps at CPU x${SLOW_CPU}, phone viewport, median of ${RUNS} games`);
-    console.log(`${''.padEnd(30)}laid out    drawn  settled  long tasks   drawn in each game`);
-    for (const name of Object.keys(STEPS) as StepName[]) {
-      const of = (key: keyof StepTime) => median(games.map((game) => game[name][key]));
-      const each = games.map((game) => game[name].drawnMs.toFixed(0)).join(' ');
-      console.log(
-        `${name.padEnd(30)}${ms(of('laidOutMs'))} ${ms(of('drawnMs'))} ${ms(of('settledMs'))}` +
-          `    ${ms(of('longMs'))}   ${each}`,
-      );
-    }
+      for (const [index, server] of servers.entries())
+        games[index].push(await playGame(browser, server.url, run + index === 0 && !!PROFILE_DIR));
+    for (const [index, dist] of dists.entries()) report(dist ?? 'dist', games[index]);
   } finally {
     await browser.close();
-    await server.stop();
+    await Promise.all(servers.map((server) => server.stop()));
+  }
+}
+
+function report(build: string, games: Record<StepName, StepTime>[]): void {
+  console.log(
+    `\n${build}: steps at CPU x${SLOW_CPU}, phone viewport, median of ${games.length} games`,
+  );
+  console.log(`${''.padEnd(30)}laid out    drawn  settled  long tasks   drawn in each game`);
+  for (const name of Object.keys(STEPS) as StepName[]) {
+    const of = (key: keyof StepTime) => median(games.map((game) => game[name][key]));
+    const each = games.map((game) => game[name].drawnMs.toFixed(0)).join(' ');
+    console.log(
+      `${name.padEnd(30)}${ms(of('laidOutMs'))} ${ms(of('drawnMs'))} ${ms(of('settledMs'))}` +
+        `    ${ms(of('longMs'))}   ${each}`,
+    );
   }
 }
 
