@@ -63,7 +63,7 @@ const RedButton = observer(function RedButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? caption}
-      accessibilityState={{ disabled: refused }}
+      disabled={refused}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [

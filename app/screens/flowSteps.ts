@@ -6,6 +6,9 @@ import type { RouteName } from '../models/flow/routes';
 import type { Game } from '../models/Game';
 import { push, reset, stackEntries } from './navigation';
 
+// A press within this time of a guarded one is the same finger's second tap.
+export const DOUBLE_TAP_MS = 800;
+
 let underway = 0;
 
 // A step whose screen changes later (after the execution sound) is still under way.
@@ -32,6 +35,14 @@ export function step(game: Game, run: () => FlowNext | null): void {
     underway -= 1;
     move();
   }, next.afterMs);
+}
+
+// A step by a tap holds the app's double-tap guard: the second tap of a double tap lands on the
+// screen the step opens, whose guarded controls wait it out. false: refused as such a tap.
+export function tapStep(game: Game, run: () => FlowNext | null): boolean {
+  if (game.preventDoubleTap(DOUBLE_TAP_MS)) return false;
+  step(game, run);
+  return true;
 }
 
 // A screen reached without a step (a village message, a first showing) runs its opening here.

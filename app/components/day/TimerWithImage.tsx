@@ -14,7 +14,10 @@ import { colors, fillPicture, responsiveSize, vw } from '../theme';
 import { startDiscussionTick } from './discussionTick';
 
 // Stops and restarts the countdown; the time stays where it was.
+// It sits where START DISCUSSION was: it waits for the double-tap guard of that press.
 const PauseButton = observer(function PauseButton({ timer, side }: { timer: Timer; side: number }) {
+  const { game } = useStores();
+  const refused = game.dispatchProcess;
   return (
     <Pressable
       testID="timer-pause"
@@ -22,6 +25,7 @@ const PauseButton = observer(function PauseButton({ timer, side }: { timer: Time
       accessibilityLabel={translate(
         timer.paused ? 'TimerWithImage.resume' : 'TimerWithImage.pause',
       )}
+      disabled={refused}
       hitSlop={6}
       onPress={timer.togglePause}
       style={[styles.pause, { width: side, height: side, borderRadius: side / 2 }]}

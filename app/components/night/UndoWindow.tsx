@@ -67,6 +67,8 @@ export function UndoPanel({ window }: { window: UndoWindow }) {
         testID="undo-choice-button"
         caption={translate('UndoPanel.undo')}
         marginTop={vh(1)}
+        // It appears under the finger that chose: that finger's second tap is no undo.
+        guarded
         onPress={window.undo}
       />
     </View>

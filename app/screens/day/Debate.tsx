@@ -15,7 +15,7 @@ import { useStores } from '../../stores/StoresContext';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { openVote } from '../../models/flow/day';
-import { arriveUnlessDone, step } from '../flowSteps';
+import { arriveUnlessDone, tapStep } from '../flowSteps';
 import type { RootStackParamList } from '../routes';
 import { messageHeight } from './messageHeight';
 import { explainOnce, useOpening } from './opening';
@@ -38,7 +38,7 @@ export const Debate = observer(function Debate({ route }: Partial<Props>) {
     });
   });
 
-  const toVote = () => step(game, () => openVote(game));
+  const toVote = () => tapStep(game, () => openVote(game));
 
   const explain = translate(`${EXPLAIN}.text`);
   // The question mark draws the explainDebate modal; the tutorial shows the same one.
@@ -63,7 +63,12 @@ export const Debate = observer(function Debate({ route }: Partial<Props>) {
         </View>
       </View>
       <TimerWithImage marginTop={vh(2.5)} />
-      <WideRedButton caption={translate('debate.toVote')} marginTop={vh(3)} onPress={toVote} />
+      <WideRedButton
+        caption={translate('debate.toVote')}
+        marginTop={vh(3)}
+        guarded
+        onPress={toVote}
+      />
       <AliveRoster marginTop={vh(2.5)} />
     </ScreenFrame>
   );

@@ -10,7 +10,7 @@ import { BackButtonWithTitle } from '../../components/Title';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
 import { takeExecution } from '../../models/flow/day';
-import { step } from '../flowSteps';
+import { tapStep } from '../flowSteps';
 import { pop } from '../navigation';
 import { useOpening } from './opening';
 
@@ -26,12 +26,11 @@ export const Dispatch = observer(function Dispatch() {
 
   const name = game.dispatchPlayerName;
 
-  // The execution keeps its own flag: the app-wide double-tap guard would still hold when the
-  // night's first taps come.
+  // The execution keeps its own flag beside the app-wide guard, which lasts only a moment: the
+  // execution sound plays longer, and the night's first screen waits for the guard.
   const press = () => {
     if (taken) return;
-    setTaken(true);
-    step(game, () => takeExecution(game));
+    setTaken(tapStep(game, () => takeExecution(game)));
   };
 
   return (

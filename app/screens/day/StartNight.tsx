@@ -48,6 +48,7 @@ export const StartNight = observer(function StartNight({ route }: Partial<Props>
       <WideRedButton
         caption={translate('common.startAction')}
         marginTop={vh(6)}
+        guarded
         onPress={() => step(game, startNightActions)}
       />
       <ResendButton kind="doNightAction" />

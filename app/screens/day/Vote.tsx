@@ -72,13 +72,18 @@ export const Vote = observer(function Vote({ navigation }: Props) {
         <View style={styles.grid}>
           {game.getAlivePlayers().map((player) => (
             <View key={player.key} style={styles.cell}>
-              <NarrowFatRedButton caption={player.name ?? ''} onPress={() => choose(player.name)} />
+              <NarrowFatRedButton
+                caption={player.name ?? ''}
+                guarded
+                onPress={() => choose(player.name)}
+              />
             </View>
           ))}
         </View>
         <NarrowRedButton
           caption={translate('vote.noDispatcher')}
           marginTop={vh(2.4)}
+          guarded
           onPress={() => choose(null)}
         />
       </View>

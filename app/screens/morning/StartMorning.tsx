@@ -13,7 +13,7 @@ import { holdsTheGame } from '../../models/screens/endings';
 import { useStores } from '../../stores/StoresContext';
 import { TUTORIAL_DELAY_MS, useOpening } from '../day/opening';
 import { startDebate } from '../../models/flow/day';
-import { arriveUnlessDone, step } from '../flowSteps';
+import { arriveUnlessDone, tapStep } from '../flowSteps';
 import type { RootStackParamList } from '../routes';
 
 export const MORNING_TITLE_COLOR = colors.dayTitle;
@@ -67,7 +67,7 @@ export const StartMorning = observer(function StartMorning({ route }: Partial<Pr
         <WideRedButton
           caption={translate('StartMorning.startDebate')}
           marginTop={vh(3)}
-          onPress={() => step(game, () => startDebate(game))}
+          onPress={() => tapStep(game, () => startDebate(game))}
         />
       ) : null}
       <ResendButton kind="confirmNightResult" />

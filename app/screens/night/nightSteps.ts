@@ -6,7 +6,7 @@ import type { Game } from '../../models/Game';
 import type { Player } from '../../models/Player';
 import { step } from '../flowSteps';
 
-export const DOUBLE_TAP_MS = 800;
+export { DOUBLE_TAP_MS } from '../flowSteps';
 
 // The actor a night screen opened for, kept while the next actor's screen slides in: on one
 // device the end of a turn has already handed the phone on. Own phones follow the store, whose
