@@ -508,6 +508,14 @@ function recapEntry(value: unknown, where: string): RecapEntry {
     }
     case 'revival':
       return { kind: 'revival', day, name: name('name'), by: maybeName('by') };
+    case 'role':
+      return {
+        kind: 'role',
+        day,
+        name: name('name'),
+        role: kind(e.role, `${where}.role`),
+        connectedFate: flag(e.connectedFate, `${where}.connectedFate`),
+      };
     default:
       return fail(`${where}.kind`, 'unknown');
   }

@@ -1,5 +1,6 @@
 import { getLoseCamp, getWinCamp } from '../day/results';
 import { formatLogTime, type GameLogEntry } from '../gameLog';
+import { noteRoles } from '../recap/notes';
 import type { MessagesGame } from './MessagesGame';
 
 // Games shorter than this are not uploaded.
@@ -19,6 +20,7 @@ export function setGameLog(
   log.result = game.status;
   log.winPlayers = getWinCamp(game);
   log.losePlayers = getLoseCamp(game);
+  noteRoles(game);
 }
 
 export function isRegisterGameLog(game: Pick<MessagesGame, 'gameLog'>): boolean {

@@ -17,6 +17,8 @@ export type RecapEntry =
     }
   | { kind: 'trade'; day: number; thief: string; victim: string; took: RoleClassName }
   | { kind: 'death'; day: number; name: string; cause: DeathCause; by: string | null }
-  | { kind: 'revival'; day: number; name: string; by: string | null };
+  | { kind: 'revival'; day: number; name: string; by: string | null }
+  // Everyone's role at the end: the log's winner and loser lists keep only a cut role name.
+  | { kind: 'role'; day: number; name: string; role: RoleClassName; connectedFate: boolean };
 
 export type RecapEntryKind = RecapEntry['kind'];

@@ -100,3 +100,15 @@ export function noteExecution(game: NotingGame): void {
   const name = game.dispatched_player?.name ?? null;
   game.gameLog.recap.push({ kind: 'execution', day: game.gameLog.day, name });
 }
+
+// Everyone's role at the end, once however often the end is recorded.
+export function noteRoles(game: Pick<NotingGame, 'gameLog' | 'playingPlayers'>): void {
+  const { day } = game.gameLog;
+  const roles: RecapEntry[] = [];
+  for (const p of game.playingPlayers) {
+    const role = p.getRoleClassName();
+    if (role)
+      roles.push({ kind: 'role', day, name: p.name ?? '', role, connectedFate: p.connectedFate });
+  }
+  game.gameLog.recap = [...game.gameLog.recap.filter((entry) => entry.kind !== 'role'), ...roles];
+}

@@ -34,6 +34,15 @@ function readEntry(f: Fields): RecapEntry | null {
     case 'revival':
       if (!isText(f.name)) return null;
       return { kind: 'revival', day, name: f.name, by: textOrNull(f.by) };
+    case 'role':
+      if (!isText(f.name) || !isRoleClassName(f.role)) return null;
+      return {
+        kind: 'role',
+        day,
+        name: f.name,
+        role: f.role,
+        connectedFate: f.connectedFate === true,
+      };
     default:
       return null;
   }

@@ -1,6 +1,7 @@
 import { setDeviceLocale } from '../../i18n';
 import type { Game } from '../Game';
 import type { Player } from '../Player';
+import { setGameLog } from '../messages/gameRecord';
 import { buildGame, playerNamed, type PlayerSetup } from '../testing/builders';
 import type { RoleClassName } from '../roles';
 import type { RuleSwitches } from '../RuleSet';
@@ -198,5 +199,36 @@ describe('the recap reads in the interface language', () => {
     const [section] = recapOf(log()).sections;
     expect(sectionHeading(section)).toBe(heading);
     expect(section.lines.slice(0, 4)).toEqual(firstLines);
+  });
+});
+
+describe('the recap names everyone’s whole role, in the language of whoever reads it', () => {
+  afterEach(() => setDeviceLocale('en-US'));
+
+  const ended = () => {
+    setDeviceLocale('en-US');
+    const game = buildGame({
+      players: [
+        'Werewolf',
+        'Fortuneteller',
+        { role: 'Necromancer', connectedFate: true },
+        'Demonfox',
+      ],
+    });
+    game.status = 'WerewolvesWin';
+    setGameLog(game);
+    return game.gameLog;
+  };
+
+  test.each([
+    ['en-US', ['Werewolf', 'Fortune Teller', 'Necromancer(S)', 'Demon Fox']],
+    ['ja-JP', ['人狼', '占い師', '霊媒師(糸)', '妖狐']],
+  ])('%s', (locale, roleNames) => {
+    const log = ended();
+    setDeviceLocale(locale);
+    const players = recapOf(log).players;
+    expect(
+      ['Ann', 'Bob', 'Cid', 'Dee'].map((name) => players.find((p) => p.name === name)?.roleName),
+    ).toEqual(roleNames);
   });
 });

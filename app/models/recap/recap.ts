@@ -88,6 +88,8 @@ export function recapLine(entry: RecapEntry): string {
     }
     case 'revival':
       return translate('Recap.revival', { name: entry.name, by: entry.by ?? '' });
+    case 'role':
+      return playerRoleName(entry);
   }
 }
 
@@ -95,6 +97,7 @@ export function recapLine(entry: RecapEntry): string {
 function sectionsOf(entries: readonly RecapEntry[]): RecapSection[] {
   const sections: RecapSection[] = [];
   for (const entry of entries) {
+    if (entry.kind === 'role') continue;
     const phase = entry.kind === 'execution' ? 'day' : 'night';
     let last = sections[sections.length - 1];
     if (!last || last.phase !== phase || last.day !== entry.day) {
@@ -113,10 +116,19 @@ function winnerOf(result: string | null): string {
   return translate('ShowGameLog.aCampIsWon', { a: getWinCampName(result) });
 }
 
+function playerRoleName(entry: Extract<RecapEntry, { kind: 'role' }>): string {
+  const fate = entry.connectedFate ? `(${translate('common.shortConnectedFate')})` : '';
+  return roleName(entry.role) + fate;
+}
+
 export function recapOf(log: GameLog): Recap {
+  const roles = new Map<string, string>();
+  for (const entry of log.recap)
+    if (entry.kind === 'role') roles.set(entry.name, playerRoleName(entry));
+  // A game recorded before its roles were noted keeps the log's cut name.
   const players = (won: boolean) => (entry: GameLog['winPlayers'][number]) => ({
     name: entry.name ?? '',
-    roleName: entry.roleName,
+    roleName: roles.get(entry.name ?? '') ?? entry.roleName,
     won,
   });
   return {

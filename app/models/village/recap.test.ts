@@ -78,6 +78,16 @@ describe('every phone of the village gets the recap', () => {
         targetRole: 'Werewolf',
       },
       { kind: 'death', day: 1, name: 'Cid', cause: 'attack', by: null },
+      ...(
+        [
+          ['Ann', 'Villager'],
+          ['Bob', 'Werewolf'],
+          ['Cid', 'Fortuneteller'],
+          ['Dee', 'Villager'],
+        ] as const
+      ).map(
+        ([name, role]) => ({ kind: 'role', day: 1, name, role, connectedFate: false }) as const,
+      ),
     ];
     expect(ann.game.gameLog.recap).toEqual(expected);
     const sent = relay.inFlight.filter(isAction('showRecap')).map((m) => m.to);
