@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n';
 import {
@@ -10,8 +9,7 @@ import {
   type Refusal,
 } from '../../models/village';
 import { useStores } from '../../stores/StoresContext';
-import { fontFamily } from '../fonts';
-import { responsiveSize, vw } from '../theme';
+import { NoticeBox } from './NoticeBox';
 
 // Says when this phone cannot reach the village, rather than let it look as if all went out.
 export const VillageLinkBanner = observer(function VillageLinkBanner() {
@@ -20,7 +18,8 @@ export const VillageLinkBanner = observer(function VillageLinkBanner() {
   const link = villageLinkOf(game);
   if (link.socket === 'replaced')
     return (
-      <Banner
+      <NoticeBox
+        warning
         testID="village-replaced"
         text={translate('VillageLink.replaced')}
         action={{
@@ -32,7 +31,8 @@ export const VillageLinkBanner = observer(function VillageLinkBanner() {
     );
   if (link.refused)
     return (
-      <Banner
+      <NoticeBox
+        warning
         testID="village-refused"
         text={refusalText(link.refused)}
         action={{
@@ -43,39 +43,8 @@ export const VillageLinkBanner = observer(function VillageLinkBanner() {
       />
     );
   if (!isReconnecting(link)) return null;
-  return <Banner testID="village-reconnecting" text={translate('VillageLink.reconnecting')} />;
-});
-
-const Banner = observer(function Banner({
-  testID,
-  text,
-  action,
-}: {
-  testID: string;
-  text: string;
-  action?: { testID: string; label: string; onPress: () => void };
-}) {
-  const { game } = useStores();
-  const font = { fontFamily: fontFamily('jp', game.fontLoaded) };
   return (
-    <View
-      testID={testID}
-      accessibilityLiveRegion="polite"
-      style={[styles.banner, { width: vw(80) }]}
-    >
-      <Text style={[styles.text, font]}>{text}</Text>
-      {action ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={action.label}
-          testID={action.testID}
-          onPress={action.onPress}
-          style={({ pressed }) => [styles.button, { opacity: pressed ? 0.8 : 1 }]}
-        >
-          <Text style={[styles.buttonText, font]}>{action.label}</Text>
-        </Pressable>
-      ) : null}
-    </View>
+    <NoticeBox warning testID="village-reconnecting" text={translate('VillageLink.reconnecting')} />
   );
 });
 
@@ -84,25 +53,3 @@ function refusalText({ name, error }: Refusal): string {
   if (error === 'MessageTooBig') return translate('VillageLink.tooBig', { name });
   return translate('VillageLink.refused', { name, error });
 }
-
-const styles = StyleSheet.create({
-  banner: {
-    alignSelf: 'center',
-    marginTop: 12,
-    padding: 10,
-    borderRadius: 10,
-    backgroundColor: 'rgba(20, 24, 40, 0.88)',
-    borderWidth: 1,
-    borderColor: '#f2c14e',
-  },
-  text: { color: '#ffffff', fontSize: responsiveSize(14), textAlign: 'center' },
-  button: {
-    alignSelf: 'center',
-    marginTop: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 8,
-    backgroundColor: '#b3262d',
-  },
-  buttonText: { color: '#ffffff', fontSize: responsiveSize(15) },
-});
