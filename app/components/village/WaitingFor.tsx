@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { translate } from '../../i18n';
-import { missingPlayers, nudge } from '../../models/village';
+import { missingPlayers, nudge, nudgeable } from '../../models/village';
 import { useStores } from '../../stores/StoresContext';
 import { NoticeBox } from './NoticeBox';
 
@@ -11,7 +11,7 @@ export const WaitingFor = observer(function WaitingFor({ kind }: { kind: 'acted'
   const missing = missingPlayers(game, kind);
   if (missing.length === 0) return null;
   const names = missing.map((p) => p.name ?? '').join(translate('common.ten'));
-  const others = missing.filter((p) => p.uid !== game.user.uid);
+  const others = nudgeable(game, kind);
   return (
     <NoticeBox
       testID="waiting-for"

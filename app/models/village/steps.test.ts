@@ -14,7 +14,7 @@ import {
   TestRelay,
   type Phone,
 } from './testing/phones';
-import { missingPlayers, nudge } from './waiting';
+import { missingPlayers, nudge, nudgeable } from './waiting';
 import type { RoleClassName } from '../roles';
 
 const NAME = 'Moonvale';
@@ -263,6 +263,10 @@ describe('the mayor’s help while waiting', () => {
   test('names who has not yet acted, and a nudge sends only them their night again', async () => {
     const v = await village();
     await firstNight(v);
+    // The mayor's own turn is awaited too, but no nudge is sent to the mayor's phone.
+    const names = (players: { name: string | null }[]) => players.map((p) => p.name);
+    expect(names(missingPlayers(v.ann.game, 'acted'))).toEqual(['Ann', 'Bob', 'Cid', 'Dee', 'Eve']);
+    expect(names(nudgeable(v.ann.game, 'acted'))).toEqual(['Bob', 'Cid', 'Dee', 'Eve']);
     act(v.bob, 'Dee');
     for (const phone of [v.ann, v.bob, v.cid]) finishNight(phone);
     await v.relay.settle();

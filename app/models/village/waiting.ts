@@ -12,6 +12,11 @@ export function missingPlayers(game: Game, kind: 'acted' | 'ready'): Player[] {
   return game.playingPlayers.filter((p) => !p.died && !p.acted);
 }
 
+// Those of them a nudge can reach: everyone but the mayor.
+export function nudgeable(game: Game, kind: 'acted' | 'ready'): Player[] {
+  return missingPlayers(game, kind).filter((p) => p.uid !== game.user.uid);
+}
+
 // Sends each of them the step they are missing again, under a title that calls them by name.
 export function nudge(game: Game, players: readonly Player[]): void {
   const step = lastSentStep(game);
