@@ -1,8 +1,9 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { artifact, launchBrowser } from './support/browser';
 import { gotoApp } from './support/gameFlow';
 import { startServer } from './support/server';
+import { openOwnNightAction } from './support/villagePhones';
 import { playToMorning, reopen, screen, type Faults, type Table } from './support/villageTable';
 
 let browser: Browser;
@@ -14,6 +15,13 @@ afterAll(async () => {
 });
 
 const ben = (t: Table) => t.phones[1];
+// The screen a phone shows now, by its test id.
+async function shownScreen(page: Page): Promise<string> {
+  const shown = page.locator('[data-testid^="screen-"]:visible').last();
+  await shown.waitFor({ timeout: 10000 });
+  return (await shown.getAttribute('data-testid')) ?? '';
+}
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const ROWS: [string, Faults][] = [
@@ -26,6 +34,30 @@ const ROWS: [string, Faults][] = [
         await screen(ben(t).page, 'ConfirmIdInTheNight').waitFor({ timeout: 20000 });
         // A figure to read: how long a villager is away from the game for a reload.
         console.log(`a villager back in the game after a reload: ${Date.now() - reloaded} ms`);
+      },
+    },
+  ],
+  [
+    'a villager reloads while the mayor holds the vote',
+    {
+      atVote: async (t) => {
+        const { page } = ben(t);
+        const shown = await shownScreen(page);
+        await page.reload();
+        await page.getByTestId(shown).waitFor({ timeout: 20000 });
+      },
+    },
+  ],
+  [
+    'a villager reloads on their own night action, before choosing',
+    {
+      whileActing: async (_t, phone, act) => {
+        if (phone.name !== 'Ben') return act();
+        await openOwnNightAction(phone.page, phone.name);
+        await phone.page.reload();
+        // The secret comes back behind its question, the choice still to make.
+        await screen(phone.page, 'ConfirmIdInTheNight').waitFor({ timeout: 20000 });
+        await act();
       },
     },
   ],

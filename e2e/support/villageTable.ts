@@ -46,6 +46,8 @@ export interface Faults {
   beforeMayorConfirms?: (t: Table) => Promise<void>;
   afterMayorConfirms?: (t: Table) => Promise<void>;
   atDay?: (t: Table) => Promise<void>;
+  // The mayor's phone shows the vote.
+  atVote?: (t: Table) => Promise<void>;
   atNightfall?: (t: Table) => Promise<void>;
   // Wraps one phone's night action.
   whileActing?: (t: Table, phone: Phone, act: () => Promise<void>) => Promise<void>;
@@ -149,6 +151,7 @@ export async function playToMorning(browser: Browser, faults: Faults): Promise<T
   await faults.atDay?.(t);
 
   await openVote(mayor().page);
+  await faults.atVote?.(t);
   await chooseOnVote(mayor().page, null);
   const dispatch = mayor().page.getByTestId('screen-Dispatch').getByRole('button').last();
   if (t.reopening) await dispatch.click();
