@@ -124,6 +124,8 @@ export class Game {
   orderChangeMode = false;
   startTime: Date | null = null;
   tutorial = false;
+  // A tutorial run is kept for resuming only where it takes the place of no other game.
+  tutorialSaved = false;
   confirmedTutorialConfirmId = false;
   confirmedTutorialDebate = false;
   confirmedTutorialVote = false;
@@ -453,7 +455,8 @@ export class Game {
   // A villager's phone keeps its village instead and takes the game from the mayor again; a
   // tutorial run never takes the place of a saved game.
   saveGame(stack: readonly StackEntry[]): Promise<void> {
-    if (!isInGame(stack) || this.tutorial || (this.isEachSmapho() && !this.isRoot()))
+    const unsavedTutorial = this.tutorial && !this.tutorialSaved;
+    if (!isInGame(stack) || unsavedTutorial || (this.isEachSmapho() && !this.isRoot()))
       return Promise.resolve();
     return this.gameStorage.save(savedGameOf(this, stack));
   }

@@ -25,9 +25,9 @@ export function arrive(game: Game, route: RouteName): void {
       return;
     default:
       if (isEndingScreen(route)) {
-        const tutorial = game.tutorial;
+        const keptElsewhere = game.tutorial && !game.tutorialSaved;
         closeGame(game);
-        if (!tutorial) void game.discardSavedGame();
+        if (!keptElsewhere) void game.discardSavedGame();
       }
   }
 }

@@ -56,6 +56,7 @@ export function applyGameState(game: Game, state: GameState): void {
   game.resolvedNightDay = state.resolvedNightDay;
   game.startTime = state.startTime;
   game.tutorial = state.tutorial.on;
+  game.tutorialSaved = state.tutorial.on;
   game.confirmedTutorialConfirmId = state.tutorial.confirmId;
   game.confirmedTutorialDebate = state.tutorial.debate;
   game.confirmedTutorialVote = state.tutorial.vote;

@@ -169,6 +169,26 @@ describe('the device keeps one game and sets a bad one aside', () => {
     expect(game.savedGame).toEqual(inProgress);
   });
 
+  test('with no game waiting, a tutorial run is saved, resumes as one and is gone at its end', async () => {
+    const storage = new MemoryStorage();
+    const game = new Game({ storage });
+    game.prepareNewGame(true);
+    game.playingPlayers = buildGame({
+      players: ['Werewolf', 'Villager', 'Villager'],
+    }).playingPlayers;
+    await game.saveGame([{ name: 'Debate' }]);
+    const reloaded = new Game({ storage });
+    await reloaded.loadSavedGame();
+    expect(reloaded.savedGame?.tutorial.on).toBe(true);
+    reloaded.resumeSavedGame();
+    expect(reloaded.tutorial).toBe(true);
+    await reloaded.saveGame([{ name: 'Vote' }]);
+    reloaded.status = 'VillagersWin';
+    arrive(reloaded, 'VillagersWin');
+    await reloaded.loadSavedGame();
+    expect(reloaded.savedGame).toBeNull();
+  });
+
   test('a broken disk loses the save, never the game in memory', async () => {
     const storage = new MemoryStorage();
     const game = buildGame({

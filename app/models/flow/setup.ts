@@ -30,6 +30,7 @@ export function prepareNewGame(game: Game, tutorial: boolean): void {
   game.toNextGame = false;
   game.resetTutorial();
   game.tutorial = tutorial;
+  game.tutorialSaved = tutorial && (game.savedGame === null || game.savedGame.tutorial.on);
   showSheet(game, 'villageName', false);
   showSheet(game, 'mode', !tutorial);
   if (tutorial) game.loadTutorialPlayers();
