@@ -148,11 +148,15 @@ async function startTarget(
 
 // CPU seconds a process has used so far: in all, and of those in the kernel (its socket writes
 // and reads, which the bare forwarder pays as well).
-function cpuSecondsOf(pid: number): { total: number; kernel: number } {
-  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+// Also what its main thread used: the rest is V8's helper threads (garbage collection).
+function cpuSecondsOf(pid: number): { total: number; kernel: number; main: number } {
+  const fieldsOf = (path: string) => readFileSync(path, 'utf8').split(') ')[1].split(' ');
+  const fields = fieldsOf(`/proc/${pid}/stat`);
+  const main = fieldsOf(`/proc/${pid}/task/${pid}/stat`);
   return {
     total: (Number(fields[11]) + Number(fields[12])) / 100,
     kernel: Number(fields[12]) / 100,
+    main: (Number(main[11]) + Number(main[12])) / 100,
   };
 }
 
@@ -186,6 +190,7 @@ interface PhaseResult {
   // Share of one core used by the measured server and by the load generator's threads.
   serverCpu: number;
   serverKernelCpu: number;
+  serverMainCpu: number;
   generatorCpu: number;
   p50: number;
   p95: number;
@@ -215,6 +220,7 @@ async function runPhase(
     messagesPerSecond: received / seconds,
     serverCpu: (serverAfter.total - serverBefore.total) / seconds,
     serverKernelCpu: (serverAfter.kernel - serverBefore.kernel) / seconds,
+    serverMainCpu: (serverAfter.main - serverBefore.main) / seconds,
     generatorCpu: (ownCpuSeconds() - generatorBefore) / seconds,
     p50: percentile(latencies, 50),
     p95: percentile(latencies, 95),
@@ -271,8 +277,10 @@ async function capacity(target: Target, generator: Generator): Promise<number> {
       break;
     }
     const result = await runPhase(target, generator, 'paced', Math.min(PHASE_MS, 6000));
+    // The CPU of both sides tells which one bends the curve.
     console.log(
-      `  capacity: ${step} devices, paced p95 ${fmt(result.p95)} ms, p99 ${fmt(result.p99)} ms`,
+      `  capacity: ${step} devices, paced p95 ${fmt(result.p95)} ms, p99 ${fmt(result.p99)} ms, ${fmt(result.messagesPerSecond, 0)} msg/s, ` +
+        `server ${fmt(result.serverCpu * 100, 0)}% of a core, load generator ${fmt(result.generatorCpu * 100, 0)}%, server resident ${fmt(rssMiB(target.child.pid as number), 0)} MiB`,
     );
     if (!(result.p95 < 250)) break;
     held = step;
@@ -321,7 +329,7 @@ async function main() {
         console.log(
           `${name.padEnd(11)} paced: ${fmt(result.paced.messagesPerSecond, 0)} msg/s, p50 ${fmt(result.paced.p50)} / p95 ${fmt(result.paced.p95)} / p99 ${fmt(result.paced.p99)} ms | ` +
             `fast: ${fmt(result.fast.messagesPerSecond, 0)} msg/s, p50 ${fmt(result.fast.p50)} / p95 ${fmt(result.fast.p95)} / p99 ${fmt(result.fast.p99)} ms | ${fmt(result.kibPerDevice)} KiB per device, ${fmt(result.marginalKibPerDevice)} KiB each beyond half | ` +
-            `fast CPU: server ${fmt(result.fast.serverCpu * 100, 0)}% (${fmt((result.fast.serverCpu / result.fast.messagesPerSecond) * 1e6, 0)} µs per message, ${fmt((result.fast.serverKernelCpu / result.fast.messagesPerSecond) * 1e6, 0)} of them in the kernel), load generator ${fmt(result.fast.generatorCpu * 100, 0)}% of a core | fast runs ${result.spread} msg/s`,
+            `fast CPU: server ${fmt(result.fast.serverCpu * 100, 0)}% (${fmt((result.fast.serverCpu / result.fast.messagesPerSecond) * 1e6, 0)} µs per message, ${fmt((result.fast.serverKernelCpu / result.fast.messagesPerSecond) * 1e6, 0)} of them in the kernel, ${fmt((result.fast.serverMainCpu / result.fast.messagesPerSecond) * 1e6, 0)} on the main thread), load generator ${fmt(result.fast.generatorCpu * 100, 0)}% of a core | fast runs ${result.spread} msg/s`,
         );
         if (name === 'SQLite') capacityHeld = await capacity(target, generator);
       } finally {
