@@ -20,7 +20,7 @@ export interface PushMessage {
 export const SENDER_FIELD = '_senderUid';
 
 // Written into the message itself: the messages of a send are the parsed body's own objects, and
-// copying each one cost more than the rest of its handling.
+// copying each one twice cost about as much as writing it out.
 function stamp(message: PushMessage, senderUid: string): void {
   if (message.data) message.data[SENDER_FIELD] = senderUid;
   else message.data = { [SENDER_FIELD]: senderUid };
