@@ -74,7 +74,8 @@ export class DeliveryHub {
   private readonly held = new Map<string, Held>();
   // One timer for all of them: a timer per message costs more than the message.
   private graceTimer: NodeJS.Timeout | null = null;
-  private readonly heldOn = new Map<WebSocket, Set<Held>>();
+  // A list rather than a set: a socket rarely holds more than a few at a time.
+  private readonly heldOn = new Map<WebSocket, Held[]>();
   // Frames for a socket whose backlog is still being read: sent after it, in order.
   private readonly starting = new Map<WebSocket, { id: string; frame: string }[]>();
   private pendingAcks = new Map<string, Set<string>>();
@@ -247,9 +248,9 @@ export class DeliveryHub {
       const held: Held = { entry, socket, deadline, waiting };
       waiting.left += 1;
       this.held.set(entry.id, held);
-      let onSocket = this.heldOn.get(socket);
-      if (!onSocket) this.heldOn.set(socket, (onSocket = new Set()));
-      onSocket.add(held);
+      const onSocket = this.heldOn.get(socket);
+      if (onSocket) onSocket.push(held);
+      else this.heldOn.set(socket, [held]);
       this.send(socket, entry.id, pushFrame(entry.id, entry.body));
     }
     if (waiting.left === 0) return { delivered: Promise.resolve(), elsewhere };
@@ -279,8 +280,11 @@ export class DeliveryHub {
   private settle(held: Held): Held {
     this.held.delete(held.entry.id);
     const onSocket = this.heldOn.get(held.socket);
-    onSocket?.delete(held);
-    if (onSocket?.size === 0) this.heldOn.delete(held.socket);
+    if (onSocket) {
+      const at = onSocket.indexOf(held);
+      if (at >= 0) onSocket.splice(at, 1);
+      if (onSocket.length === 0) this.heldOn.delete(held.socket);
+    }
     return held;
   }
 
