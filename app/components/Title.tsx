@@ -31,6 +31,8 @@ export const Title = observer(function Title({ caption, color, displayRolesAndRu
             },
             // A grey caption lies on the bright day sky: a light halo lifts it off the blue.
             color && color !== colors.white ? styles.halo : null,
+            // Clear of the search icon on both sides, so a caption in large type wraps instead.
+            displayRolesAndRules ? styles.besideSearch : null,
           ]}
         >
           {caption}
@@ -114,5 +116,6 @@ const styles = StyleSheet.create({
     textShadowRadius: 10,
   },
   search: { position: 'absolute', left: '88%', top: vh(5) + 8 },
+  besideSearch: { paddingHorizontal: '13%' },
   back: { position: 'absolute', left: '3%', alignItems: 'center', justifyContent: 'center' },
 });
