@@ -72,8 +72,12 @@ const OVERFLOWS = `(() => {
     for (const leaf of button.querySelectorAll('div[dir="auto"]')) {
       const inner = leaf.getBoundingClientRect();
       if (inner.height === 0) continue;
-      if (inner.top < outer.top - 1 || inner.bottom > outer.bottom + 1)
-        found.push('out of its button: ' + leaf.textContent.trim().slice(0, 40));
+      const outside =
+        inner.top < outer.top - 1 ||
+        inner.bottom > outer.bottom + 1 ||
+        inner.left < outer.left - 1 ||
+        inner.right > outer.right + 1;
+      if (outside) found.push('out of its button: ' + leaf.textContent.trim().slice(0, 40));
     }
   }
   if (document.documentElement.scrollWidth > window.innerWidth)
@@ -155,6 +159,30 @@ test.each([
     await close();
   },
 );
+
+test('a name longer than a line breaks inside itself wherever it is shown', async () => {
+  const { page, close, check } = await scaledPhone(
+    'en-US',
+    { width: 390, height: 844 },
+    1,
+    'layout-en-long-name',
+  );
+  const long = 'W'.repeat(30);
+  const names = ['Anna', 'Ben', long];
+  await firstStartToTop(page, baseUrl(), 'Alice');
+  await startOneDeviceGame(page, names);
+  const roles = await confirmEveryRole(page, names);
+  await openVote(page);
+  await check('vote');
+  await chooseOnVote(page, long);
+  await check('dispatch');
+  if (roles[long] === text('en', 'common.werewolf')) {
+    await page.getByTestId('screen-Dispatch').getByRole('button').last().click();
+    await page.getByTestId('screen-VillagersWin').waitFor({ timeout: 15000 });
+    await check('ending');
+  }
+  await close();
+});
 
 const TABLE: Record<Language, string[]> = {
   en: ['Maximilian', 'Bartholomew', 'Cleo', 'Alexandrina', 'Dan'],
