@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { dialogQueue } from './dialogQueue';
 import { fontFamily } from './fonts';
@@ -24,7 +24,10 @@ export const DialogHost = observer(function DialogHost() {
       <View style={styles.backdrop}>
         <View accessibilityRole="alert" testID="dialog" style={[styles.card, { width: vw(80) }]}>
           <Text style={[styles.title, family]}>{dialog.title}</Text>
-          <Text style={[styles.message, family]}>{dialog.message}</Text>
+          {/* A message taller than the window scrolls between the title and the buttons. */}
+          <ScrollView style={styles.messageScroll}>
+            <Text style={[styles.message, family]}>{dialog.message}</Text>
+          </ScrollView>
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => (
               <Pressable
@@ -60,7 +63,9 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     overflow: 'hidden',
     maxWidth: 420,
+    maxHeight: '92%',
   },
+  messageScroll: { flexGrow: 0, flexShrink: 1 },
   title: {
     fontSize: responsiveSize(17),
     fontWeight: '700',
