@@ -1,5 +1,7 @@
 import type { Browser } from 'playwright-core';
 
+import { assetsCredits } from '../app/assets-credits';
+
 import { baseUrl, launchBrowser, openPhone, shot } from './support/browser';
 import { firstStartToTop, text, type Language } from './support/gameFlow';
 
@@ -39,7 +41,17 @@ test.each([
     expect(widths.page).toBeLessThanOrEqual(widths.window);
     const box = await dialog.boundingBox();
     expect(box && box.x >= 0 && box.x + box.width <= widths.window).toBe(true);
-    expect(await dialog.textContent()).toContain(text(language, 'credits.music'));
+    const shown = await dialog.textContent();
+    expect(shown).toContain(assetsCredits[language].intro);
+    // CC BY asks for the symbols' authors by name.
+    expect(shown).toContain('Lorc, Delapouite');
+    // On the smallest phone the long credits scroll, and OK stays in the window.
+    await page.setViewportSize({ width: 320, height: 568 });
+    const small = await dialog.boundingBox();
+    expect(small && small.y >= 0 && small.y + small.height <= 568).toBe(true);
+    const ok = await dialog.getByRole('button').boundingBox();
+    expect(ok && ok.y + ok.height <= 568).toBe(true);
+    await shot(page, `sub-menu-${language}-credits-320`);
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached', timeout: 5000 });
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(

@@ -25,9 +25,4 @@ export const labels = {
     music: 'Music',
     soundEffects: 'Sound effects',
   },
-  credits: {
-    fonts: 'Fonts: Kurale, Pacifico and M PLUS Rounded 1c, under the SIL Open Font License 1.1.',
-    symbols: 'Symbols: game-icons.net, by their authors, under CC BY 3.0.',
-    music: 'Music and sound effects: made for this app.',
-  },
 };

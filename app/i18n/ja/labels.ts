@@ -27,9 +27,4 @@ export const labels: typeof enLabels = {
     music: 'BGM',
     soundEffects: '効果音',
   },
-  credits: {
-    fonts: 'フォント：Kurale、Pacifico、M PLUS Rounded 1c（SIL Open Font License 1.1）',
-    symbols: 'シンボル：game-icons.net（各作者、CC BY 3.0）',
-    music: '音楽と効果音：このアプリのために制作',
-  },
 };
