@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { Dialogs } from '../components/Dialogs';
 import { translate } from '../i18n';
 import { backMove } from '../models/flow/back';
-import { isInGame } from '../models/flow/resume';
 import type { Game } from '../models/Game';
 import { guardBack, listenBack } from '../platform/backButton';
 import { isStepUnderway } from './flowSteps';
@@ -28,11 +27,12 @@ export function leaveGame(game: Game): void {
   reset('Top', undefined, LEFT);
 }
 
-// Every change of the screens: the game is saved, and the browser's back guarded while in one.
+// Every change of the screens: the game is saved, and the browser's back guarded wherever the
+// app has a way back of its own.
 export function onScreensChanged(game: Game): void {
   const stack = stackEntries();
   void game.saveGame(stack);
-  guardBack(isInGame(stack));
+  guardBack(backMove(stack, false) !== 'default');
 }
 
 export function useGameKeeping(game: Game): void {

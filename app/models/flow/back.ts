@@ -10,6 +10,17 @@ const UNDOABLE: readonly RouteName[] = [
   'Act',
 ];
 
+// Screens outside a game whose own back arrow only returns to the screen below: the browser's
+// back does the same instead of leaving the app.
+const PLAIN_BACK: readonly RouteName[] = [
+  'SetRoles',
+  'SetRules',
+  'ShowSeasonLog',
+  'ShowGameLog',
+  'ShowEvent',
+  'DeleteAccount',
+];
+
 export type BackMove =
   // Not in a game: the platform's own back.
   | 'default'
@@ -21,7 +32,10 @@ export type BackMove =
   | 'askToLeave';
 
 export function backMove(stack: readonly StackEntry[], stepUnderway: boolean): BackMove {
-  if (!isInGame(stack)) return 'default';
+  if (!isInGame(stack)) {
+    const top = stack[stack.length - 1];
+    return stack.length > 1 && PLAIN_BACK.includes(top.name) ? 'pop' : 'default';
+  }
   if (stepUnderway) return 'ignore';
   const top = stack[stack.length - 1];
   return stack.length > 1 && UNDOABLE.includes(top.name) ? 'pop' : 'askToLeave';

@@ -42,6 +42,14 @@ describe('back inside a game', () => {
     ['the first screen of a phase asks', ['Debate'], false, 'askToLeave'],
     ['the morning asks', ['StartMorning'], false, 'askToLeave'],
     ["the Fortune Teller's answer asks", ['ActFortuneTeller'], false, 'askToLeave'],
+    ['the role setup goes back to the players', ['Top', 'SetPlayers', 'SetRoles'], false, 'pop'],
+    [
+      'a past game goes back to the play log',
+      ['Top', 'ShowSeasonLog', 'ShowGameLog'],
+      false,
+      'pop',
+    ],
+    ['the top menu leaves the app', ['Top'], false, 'default'],
   ])('%s', (_label, names, underway, move) => {
     expect(backMove(stack(...names), underway)).toBe(move);
   });
