@@ -4,7 +4,7 @@
 // The load comes from worker threads (BENCH_WORKERS), so that one generator thread does not cap
 // the figures of the faster servers.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
@@ -23,6 +23,17 @@ const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.min(4, availableParalle
 const root = join(__dirname, '..');
 // The checkout whose server is measured: another commit's, for A/B runs against this one.
 const serverRoot = process.env.BENCH_SERVER_DIR ?? root;
+
+const bareCommand = ['--import', 'tsx', 'bench/bareRelay.ts'];
+
+// The measured checkout's server as `npm start` runs it; an older checkout without a build of its
+// own ran it through tsx.
+function serverCommand(): string[] {
+  const builder = join(serverRoot, 'server', 'build.cjs');
+  if (!existsSync(builder)) return ['--import', 'tsx', 'server/src/main.ts'];
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require(builder) as { serverCommand(): string[] }).serverCommand();
+}
 
 interface Target {
   name: string;
@@ -114,10 +125,9 @@ async function startTarget(
   bare: boolean,
 ): Promise<Target> {
   const port = await freePort();
-  const script = bare ? 'bench/bareRelay.ts' : 'server/src/main.ts';
   // BENCH_SERVER_ARGS passes node flags to the measured process, e.g. --cpu-prof.
   const extra = (process.env.BENCH_SERVER_ARGS ?? '').split(' ').filter(Boolean);
-  const child = spawn(process.execPath, [...extra, '--import', 'tsx', script], {
+  const child = spawn(process.execPath, [...extra, ...(bare ? bareCommand : serverCommand())], {
     cwd: bare ? root : serverRoot,
     env: {
       ...process.env,

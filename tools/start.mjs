@@ -1,12 +1,13 @@
-// `npm start`: build the web app when needed, then run the village server in the foreground.
+// `npm start`: build the web app and the server when needed, then run the server in the foreground.
 import { spawn } from 'node:child_process';
 
+import serverBuild from '../server/build.cjs';
 import webBuild from './web-build.cjs';
 
 const { buildWebIfStale } = webBuild;
 
 await buildWebIfStale();
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+const server = spawn(process.execPath, serverBuild.serverCommand(), {
   stdio: 'inherit',
   env: process.env,
 });

@@ -3,6 +3,9 @@ import { join } from 'node:path';
 
 import { freePort } from './postgres';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { serverCommand } = require('../../build.cjs') as { serverCommand(): string[] };
+
 const root = join(__dirname, '..', '..', '..');
 
 export interface ServerProcess {
@@ -14,7 +17,7 @@ export interface ServerProcess {
 // The server as its own process, as `npm start` runs it.
 export async function spawnServer(env: Record<string, string>): Promise<ServerProcess> {
   const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  const child = spawn(process.execPath, serverCommand(), {
     cwd: root,
     env: {
       ...process.env,
