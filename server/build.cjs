@@ -74,9 +74,18 @@ function buildServerIfStale() {
   return entry;
 }
 
+// The largest of V8's young heap halves, in MiB (V8_SEMI_SPACE_MIB; empty for V8's own).
+function semiSpaceArgs() {
+  const setting = process.env.V8_SEMI_SPACE_MIB ?? '';
+  if (setting === '') return [];
+  if (!/^[1-9][0-9]*$/.test(setting))
+    throw new Error(`V8_SEMI_SPACE_MIB must be a whole number of MiB, not "${setting}"`);
+  return [`--max-semi-space-size=${setting}`];
+}
+
 // Node's arguments that run the server, built first when stale: stack traces in terms of
 // server/src.
-const serverCommand = () => ['--enable-source-maps', buildServerIfStale()];
+const serverCommand = () => [...semiSpaceArgs(), '--enable-source-maps', buildServerIfStale()];
 
 module.exports = { buildServerIfStale, serverBuildIsStale, serverCommand };
 
