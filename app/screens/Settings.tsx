@@ -11,6 +11,7 @@ import { BackButtonWithTitle } from '../components/Title';
 import { translate } from '../i18n';
 import type { JukeBox } from '../stores/JukeBox';
 import { useStores } from '../stores/StoresContext';
+import { useOwnBack } from './gameKeeping';
 import { pop } from './navigation';
 
 export const Settings = observer(function Settings() {
@@ -24,6 +25,7 @@ export const Settings = observer(function Settings() {
     await jukeBox.saveMusicSettings();
     pop();
   };
+  useOwnBack('Settings', back);
 
   const panel = picture('old_map.png');
   const rows = (

@@ -69,6 +69,6 @@ test('leaving a game from its first screen keeps it for RESUME on the top menu',
 
 test('outside a game back is the platform’s own', () => {
   const { game } = executionDay();
-  onStack('Top', 'Settings');
+  onStack('Top', 'Federation');
   expect(handleBack(game)).toBe(false);
 });

@@ -1,3 +1,4 @@
+import { isEndingScreen } from '../day/status';
 import { isInGame } from './resume';
 import type { RouteName, StackEntry } from './routes';
 
@@ -21,6 +22,9 @@ const PLAIN_BACK: readonly RouteName[] = [
   'DeleteAccount',
 ];
 
+// Screens outside a game whose way back does more (it saves, or leaves for the top menu).
+const OWN_BACK: readonly RouteName[] = ['SetPlayers', 'Settings'];
+
 export type BackMove =
   // Not in a game: the platform's own back.
   | 'default'
@@ -29,11 +33,14 @@ export type BackMove =
   // A step is already moving on (the execution sound): nothing to go back to.
   | 'ignore'
   // Back would leave the game: the players are asked first.
-  | 'askToLeave';
+  | 'askToLeave'
+  // The screen's own way back, which does more than return to the screen below.
+  | 'own';
 
 export function backMove(stack: readonly StackEntry[], stepUnderway: boolean): BackMove {
   if (!isInGame(stack)) {
     const top = stack[stack.length - 1];
+    if (top && (OWN_BACK.includes(top.name) || isEndingScreen(top.name))) return 'own';
     return stack.length > 1 && PLAIN_BACK.includes(top.name) ? 'pop' : 'default';
   }
   if (stepUnderway) return 'ignore';

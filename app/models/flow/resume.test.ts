@@ -34,7 +34,7 @@ describe('a resumed game never opens on a secret', () => {
 
 describe('back inside a game', () => {
   test.each<[string, RouteName[], boolean, ReturnType<typeof backMove>]>([
-    ['outside a game the platform decides', ['Top', 'SetPlayers'], false, 'default'],
+    ['outside a game the platform decides', ['Top', 'Federation'], false, 'default'],
     ['the vote goes back to the discussion', ['Debate', 'Vote'], false, 'pop'],
     ['the execution goes back to the vote', ['Debate', 'Vote', 'Dispatch'], false, 'pop'],
     ['an execution under way stays', ['Debate', 'Vote', 'Dispatch'], true, 'ignore'],
@@ -50,6 +50,9 @@ describe('back inside a game', () => {
       'pop',
     ],
     ['the top menu leaves the app', ['Top'], false, 'default'],
+    ['the player setup takes its own way back', ['Top', 'SetPlayers'], false, 'own'],
+    ['the settings take their own way back', ['Top', 'Settings'], false, 'own'],
+    ['an ending takes its own way back', ['VillagersWin'], false, 'own'],
   ])('%s', (_label, names, underway, move) => {
     expect(backMove(stack(...names), underway)).toBe(move);
   });

@@ -22,6 +22,7 @@ import { useStores } from '../../stores/StoresContext';
 import { TUTORIAL_DELAY_MS, useOpening } from '../day/opening';
 import { arriveUnlessDone } from '../flowSteps';
 import { LEFT } from '../routes';
+import { useOwnBack } from '../gameKeeping';
 import { reset } from '../navigation';
 import { transit } from './TransitNextGame';
 
@@ -87,6 +88,8 @@ export const EndingScreen = observer(function EndingScreen({
     });
     reset('Top', undefined, LEFT);
   };
+  // The browser's back is HOME where the ending offers it.
+  useOwnBack(screen, game.tutorial || !game.isEachSmapho() ? home : null);
   const next = () => {
     if (game.preventDoubleTap(NEXT_GAME_GUARD_MS)) return;
     void game.jukeBox.pause();

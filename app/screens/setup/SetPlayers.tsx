@@ -25,6 +25,7 @@ import type { Game } from '../../models/Game';
 import { isOffline } from '../../platform/network';
 import type { ModalState } from '../../stores/ModalState';
 import { useStores } from '../../stores/StoresContext';
+import { useOwnBack } from '../gameKeeping';
 import { push, reset } from '../navigation';
 import { LEFT } from '../routes';
 
@@ -155,6 +156,8 @@ export const SetPlayers = observer(function SetPlayers() {
     game.backToModeChoice();
     reset('Top', undefined, LEFT);
   };
+
+  useOwnBack('SetPlayers', game.toNextGame && game.isEachSmapho() ? null : backToTop);
 
   const backToSelectMode = () => game.backToModeChoice();
 
