@@ -81,6 +81,18 @@ test.each([
     await timer.filter({ hasText: /^2:5\d$/ }).waitFor({ timeout: 5000 });
     await page.getByTestId('timer-plus').click();
     await timer.filter({ hasText: /^3:5\d$/ }).waitFor({ timeout: 5000 });
+    // A locked phone: the page's script stands still, then the countdown comes back to the clock.
+    const seconds = async () => {
+      const [min, sec] = ((await timer.textContent()) ?? '').split(':').map(Number);
+      return min * 60 + sec;
+    };
+    const beforeLock = await seconds();
+    await page.evaluate(() => {
+      const until = Date.now() + 6000;
+      while (Date.now() < until);
+    });
+    await page.waitForTimeout(1500);
+    expect(beforeLock - (await seconds())).toBeGreaterThanOrEqual(6);
     await shotWithPicture(page, `${language}-day-debate.png`);
     await page
       .getByRole('button', { name: text(language, 'debate.tutorial.explainDebate.title') })

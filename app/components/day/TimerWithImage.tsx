@@ -27,7 +27,7 @@ const PauseButton = observer(function PauseButton({ timer, side }: { timer: Time
       )}
       disabled={refused}
       hitSlop={6}
-      onPress={timer.togglePause}
+      onPress={() => timer.togglePause()}
       style={[styles.pause, { width: side, height: side, borderRadius: side / 2 }]}
     >
       <Ionicons name={timer.paused ? 'play' : 'pause'} size={side * 0.55} color={colors.white} />

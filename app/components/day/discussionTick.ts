@@ -28,6 +28,7 @@ export function tickDiscussion(timer: Timer, jukeBox: JukeBoxLike, bell: BellFla
 export function startDiscussionTick(timer: Timer, jukeBox: JukeBoxLike): () => void {
   const bell: BellFlag = { rung: false };
   timer.stop();
+  timer.start();
   const handle = setInterval(() => tickDiscussion(timer, jukeBox, bell), TICK_MS);
   timer.setIntervalId = handle;
   // A panel that goes stops only its own tick, never a newer panel's.
