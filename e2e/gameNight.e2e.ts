@@ -133,8 +133,12 @@ test.each([
       )
       .waitFor({ timeout: 5000 });
     await shot(page, `${language}-morning.png`);
-    await button(page, text(language, 'StartMorning.startDebate')).click();
-    await page.getByTestId('screen-Debate').waitFor({ timeout: 10000 });
+    // The night's last press may still hold the double-tap guard.
+    await pressUntilShown(
+      button(page, text(language, 'StartMorning.startDebate')),
+      page.getByTestId('screen-Debate'),
+      3000,
+    );
 
     await openVote(page);
     await chooseOnVote(page, wolf);

@@ -370,18 +370,22 @@ export async function pressUntilGone(page: Page, press: Locator, screenId: strin
 }
 
 // The same for a press that opens a modal.
-export async function pressUntilShown(press: Locator, shown: Locator): Promise<void> {
+export async function pressUntilShown(
+  press: Locator,
+  shown: Locator,
+  waitMs = 1000,
+): Promise<void> {
   for (let attempt = 0; attempt < 5; attempt += 1) {
     if (await shown.isVisible()) return;
     await press.click({ timeout: 5000 });
     try {
-      await shown.waitFor({ timeout: 1000 });
+      await shown.waitFor({ timeout: waitMs });
       return;
     } catch {
       // pressed inside the guard: press again
     }
   }
-  throw new Error('the press never opened its modal');
+  throw new Error('the press never opened what it opens');
 }
 
 // The rest button once its caption shows.
