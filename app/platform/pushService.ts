@@ -10,6 +10,7 @@ import type {
   PushTicket,
 } from './types';
 import type { VillageHttp } from './village/http';
+import { sendThroughRelay } from './village/pushSend';
 import { RelaySocket } from './village/relaySocket';
 import { relayToken } from './village/relayToken';
 import { notificationFrom } from './village/sender';
@@ -67,13 +68,8 @@ export class NativePush implements PushService {
     }
   }
 
-  async send(message: PushMessage): Promise<PushTicket> {
-    const answer = await this.http.request<{ data?: PushTicket }>(
-      'POST',
-      '/--/api/v2/push/send',
-      message,
-    );
-    return answer?.data ?? { status: 'ok' };
+  send(message: PushMessage): Promise<PushTicket> {
+    return sendThroughRelay(this.http, message);
   }
 
   addReceivedListener(listener: NotificationListener): () => void {

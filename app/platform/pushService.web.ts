@@ -9,6 +9,7 @@ import type {
   PushTicket,
 } from './types';
 import type { VillageHttp } from './village/http';
+import { sendThroughRelay } from './village/pushSend';
 import { RelaySocket } from './village/relaySocket';
 import { relayToken } from './village/relayToken';
 
@@ -105,13 +106,8 @@ export class WebPush implements PushService {
     return token;
   }
 
-  async send(message: PushMessage): Promise<PushTicket> {
-    const answer = await this.http.request<{ data?: PushTicket }>(
-      'POST',
-      '/--/api/v2/push/send',
-      message,
-    );
-    return answer?.data ?? { status: 'ok' };
+  send(message: PushMessage): Promise<PushTicket> {
+    return sendThroughRelay(this.http, message);
   }
 
   addReceivedListener(listener: NotificationListener): () => void {
