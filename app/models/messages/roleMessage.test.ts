@@ -1,5 +1,5 @@
 import { setDeviceLocale } from '../../i18n';
-import type { RoleClassName } from '../roles';
+import { ROLE_CLASS_NAMES, type RoleClassName } from '../roles/kinds';
 import { seededRandom } from '../services';
 import { buildGame, drawsToPick, playerNamed, type PlayerSetup } from '../testing/builders';
 
@@ -38,32 +38,28 @@ describe('role messages without soul mates or Queen', () => {
     [
       'Mad Wolf',
       ['Madwolf', 'Werewolf'],
-      'You are a Mad Wolf. \nYou do not know the other wolves, and they do not know you.',
+      'You are a Mad Wolf.\nYou do not know the other wolves, and they do not know you.',
     ],
-    ['Madman', ['Madman', 'Werewolf'], 'You are a Madman. \nLead the Werewolves to victory.'],
-    ['Killer', ['Killer', 'Werewolf'], 'You are the Killer. \nLead the Werewolves to victory.'],
-    [
-      'Demon Fox',
-      ['Demonfox', 'Werewolf'],
-      'You are a Demon Fox. \nSurvive until the end and win.',
-    ],
+    ['Madman', ['Madman', 'Werewolf'], 'You are a Madman.\nLead the Werewolves to victory.'],
+    ['Killer', ['Killer', 'Werewolf'], 'You are the Killer.\nLead the Werewolves to victory.'],
+    ['Demon Fox', ['Demonfox', 'Werewolf'], 'You are a Demon Fox.\nSurvive until the end and win.'],
     [
       'Immoral',
       ['Immoral', 'Demonfox', 'Werewolf', 'Demonfox'],
-      'Your fellow Demon Foxes: Bob, Dee.\n',
+      'Your fellow Demon Foxes: Bob, Dee.',
     ],
-    ['Immoral after the fox was chipped', ['Immoral', 'Werewolf'], 'Your fellow Demon Foxes: .\n'],
+    ['Immoral after the fox was chipped', ['Immoral', 'Werewolf'], 'Your fellow Demon Foxes: .'],
     [
       'Hanged Man',
       ['Hangedman', 'Werewolf'],
-      'You are the Hanged Man. \nSteer the discussion so that the village executes you.',
+      'You are the Hanged Man.\nSteer the discussion so that the village executes you.',
     ],
     ['Lover', ['Lover', 'Werewolf', 'Lover'], 'Your lover is Cid.'],
-    ['Queen', ['Queen', 'Werewolf'], 'You are the Queen. \nSurvive until the end and win.'],
+    ['Queen', ['Queen', 'Werewolf'], 'You are the Queen.\nSurvive until the end and win.'],
     [
       'Phantom Thief',
       ['PhantomThief', 'Werewolf'],
-      'You are the Phantom Thief. \nSurvive until the end and win.',
+      'You are the Phantom Thief.\nSurvive until the end and win.',
     ],
     ...(
       [
@@ -79,7 +75,7 @@ describe('role messages without soul mates or Queen', () => {
     ).map((kind): [string, RoleClassName[], string] => [
       kind,
       [kind, 'Werewolf'],
-      'You are a human. \nRid the village of the Werewolves.',
+      'You are a human.\nRid the village of the Werewolves.',
     ]),
   ])('%s', (_label, seats, expected) => {
     expect(dialogFor(seats)).toBe(expected);
@@ -124,7 +120,7 @@ describe('soul mates', () => {
       'Queen',
       { role: 'Werewolf', connectedFate: true },
     ]);
-    expect(text).toBe('You are a human. \nCid is the Queen.\nYou and Dee are Soul Mates.');
+    expect(text).toBe('You are a human.\nCid is the Queen.\nYou and Dee are Soul Mates.');
   });
 
   test.each<[string, (PlayerSetup | RoleClassName)[], string]>([
@@ -144,7 +140,7 @@ describe('soul mates', () => {
         'Demonfox',
         { role: 'Werewolf', connectedFate: true },
       ],
-      'Your fellow Demon Foxes: Bob.\n\nYou and Cid are Soul Mates.',
+      'Your fellow Demon Foxes: Bob.\nYou and Cid are Soul Mates.',
     ],
     [
       'a soul mate Hanged Man drops his goal',
@@ -152,7 +148,7 @@ describe('soul mates', () => {
         { role: 'Hangedman', connectedFate: true },
         { role: 'Werewolf', connectedFate: true },
       ],
-      'You are the Hanged Man. \nYou and Bob are Soul Mates.',
+      'You are the Hanged Man.\nYou and Bob are Soul Mates.',
     ],
   ])('%s', (_label, seats, expected) => {
     expect(dialogFor(seats)).toBe(expected);
@@ -247,7 +243,7 @@ describe('in Japanese', () => {
     [
       'the Immoral: the copula stays on the line of the names',
       ['Immoral', 'Demonfox', 'Werewolf', 'Demonfox'],
-      '仲間の妖狐はBobさん、Deeさんです。\n',
+      '仲間の妖狐はBobさん、Deeさんです。',
     ],
     [
       'a soul mate Immoral',
@@ -256,10 +252,47 @@ describe('in Japanese', () => {
         'Demonfox',
         { role: 'Werewolf', connectedFate: true },
       ],
-      '仲間の妖狐はBobさんです。\n\nあなたとCidさんは赤い糸で結ばれています。',
+      '仲間の妖狐はBobさんです。\nあなたとCidさんは赤い糸で結ばれています。',
     ],
   ])('%s', (_label, seats, expected) => {
     setDeviceLocale('ja-JP');
     expect(dialogFor(seats)).toBe(expected);
   });
+});
+
+describe('the shown text of every role', () => {
+  afterEach(() => setDeviceLocale('en-US'));
+
+  // The reader first; a second of the pack or fox kind, a Queen and a soul mate partner around.
+  const tables: [string, (kind: RoleClassName) => (PlayerSetup | RoleClassName)[]][] = [
+    ['alone with a Werewolf', (kind) => [kind, 'Werewolf']],
+    [
+      'with fellows and a Queen',
+      (kind) => [kind, 'Werewolf', 'Direwolf', 'Demonfox', 'Queen', kind],
+    ],
+    [
+      'as a soul mate with a Queen',
+      (kind) => [
+        { role: kind, connectedFate: true },
+        'Werewolf',
+        'Demonfox',
+        'Queen',
+        { role: 'Villager', connectedFate: true },
+      ],
+    ],
+  ];
+  const cases = ['en-US', 'ja-JP'].flatMap((locale) =>
+    tables.flatMap(([table, seats]) =>
+      ROLE_CLASS_NAMES.map((kind) => [locale, kind, table, seats(kind)] as const),
+    ),
+  );
+
+  test.each(cases)(
+    '%s %s %s: no line ends with a blank, none is empty',
+    (locale, _kind, _table, seats) => {
+      setDeviceLocale(locale);
+      const lines = dialogFor([...seats], { hasOmen: true }).split('\n');
+      expect(lines.filter((line) => line.trim() === '' || line !== line.trimEnd())).toEqual([]);
+    },
+  );
 });

@@ -96,5 +96,15 @@ export function getDialogContentBy(game: MessageGame, p: Player): string {
     text = text.replace(FATE_ADVICE, '');
   }
   const queen = getQueenMessage(game);
-  return text.replace(QUEEN_ADVICE, queen === undefined ? '' : '\n' + queen);
+  return tidyLines(text.replace(QUEEN_ADVICE, queen === undefined ? '' : '\n' + queen));
+}
+
+// A marker taken out leaves the blank before it and the line break after it: no line of the
+// shown text ends with a blank, and no line is empty.
+function tidyLines(text: string): string {
+  return text
+    .split('\n')
+    .map((line) => line.trimEnd())
+    .filter((line) => line !== '')
+    .join('\n');
 }
