@@ -6,6 +6,7 @@ import {
   firstStartToTop,
   openNightAction,
   pressUntilShown,
+  readRoleAndMessage,
   rest,
   startOneDeviceGame,
   text,
@@ -38,6 +39,12 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
+// A guarded control is drawn refused while an earlier step's guard holds; a player waits for it.
+async function whenEnabled(page: Page, target: Locator): Promise<Locator> {
+  await target.and(page.locator('[aria-disabled="true"]')).waitFor({ state: 'detached' });
+  return target;
+}
+
 async function tapped(page: Page, name: string, target: Locator): Promise<void> {
   await doubleTap(page, target);
   await page.screenshot({ path: artifact(`double-tap-${name}.png`) });
@@ -49,7 +56,18 @@ test('a double tap moves a one-device game on by one step only', async () => {
   const { context, page } = await openPhone(browser, 'en-US');
   await firstStartToTop(page, baseUrl(), 'Alice');
   await startOneDeviceGame(page, NAMES, ONE_WOLF);
-  const roles = await confirmEveryRole(page, NAMES);
+
+  // OK asks "Are you Anna?"; the second tap does not answer NO, which opens under the finger.
+  const check = page.getByTestId('screen-ConfirmId');
+  await tapped(page, 'identity', check.getByRole('button', { name: t('confirmId.seeRole') }));
+  const question = page.getByTestId('modal-confirmId');
+  expect(await question.isVisible()).toBe(true);
+  await question.getByRole('button', { name: t('common.yes'), exact: true }).click();
+  await page.getByTestId('screen-ConfirmRole').waitFor({ timeout: 10000 });
+  const roles = {
+    [NAMES[0]]: await readRoleAndMessage(page),
+    ...(await confirmEveryRole(page, NAMES.slice(1))),
+  };
   const wolf = NAMES.find((name) => roles[name] === t('common.werewolf')) as string;
 
   // VOTE opens the vote; the second tap chooses no one for execution.
@@ -89,7 +107,7 @@ test('a double tap moves a one-device game on by one step only', async () => {
       rested = true;
       const restButton = act.getByTestId('act-rest');
       await restButton.filter({ hasText: t('Game.rest') }).waitFor({ timeout: 9000 });
-      await doubleTap(page, restButton);
+      await doubleTap(page, await whenEnabled(page, restButton));
       await act.waitFor({ state: 'hidden', timeout: 5000 });
     } else await rest(page, language);
   }

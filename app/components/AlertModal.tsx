@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, ImageBackground, StyleSheet, View } from 'react-native';
 
+import { DOUBLE_TAP_MS } from '../models/Game';
 import { useStores } from '../stores/StoresContext';
 import { NarrowRedButton } from './Buttons';
 import { picture } from './images';
@@ -14,7 +15,7 @@ export const ACTION_DELAY_MS = 120;
 
 // A panel that fades out; the backdrop goes at once. One button action per showing.
 export const AlertModal = observer(function AlertModal({ modalName }: { modalName: string }) {
-  const { modalState } = useStores();
+  const { game, modalState } = useStores();
   const visible = modalState.isVisible(modalName);
   const record = modalState.record(modalName);
   const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
@@ -53,8 +54,11 @@ export const AlertModal = observer(function AlertModal({ modalName }: { modalNam
   const extra = buttons.filter((button) => button.index > 1).length;
   const height = textHeight + vw(8) + vw(22) + vw(18) * extra;
 
+  // A guarded modal's press holds the guard at once: the same finger's second tap lands on what
+  // lies under the closing panel, and that waits.
   const press = (action: () => void) => {
     if (acted.current) return;
+    if (record?.guarded && game.preventDoubleTap(DOUBLE_TAP_MS)) return;
     acted.current = true;
     modalState.clearTimer(modalName);
     modalState.off(modalName);
@@ -83,6 +87,7 @@ export const AlertModal = observer(function AlertModal({ modalName }: { modalNam
           key={button.index}
           caption={button.caption ?? ''}
           marginTop={vw(4)}
+          guarded={record?.guarded}
           onPress={() => press(button.onPress as () => void)}
         />
       ))}

@@ -94,6 +94,9 @@ import * as village from './village';
 
 export type { GameStatus };
 
+// A press within this time of a guarded one is the same finger's second tap.
+export const DOUBLE_TAP_MS = 800;
+
 export type GameMode = 'ONE_SMAPHO' | 'EACH_SMAPHO';
 
 export type TutorialFlag =

@@ -3,11 +3,10 @@ import { runInAction } from 'mobx';
 import { arrive, follow } from '../models/flow/arrive';
 import { deliver, type FlowNext } from '../models/flow/next';
 import type { RouteName } from '../models/flow/routes';
-import type { Game } from '../models/Game';
+import { DOUBLE_TAP_MS, type Game } from '../models/Game';
 import { push, reset, stackEntries } from './navigation';
 
-// A press within this time of a guarded one is the same finger's second tap.
-export const DOUBLE_TAP_MS = 800;
+export { DOUBLE_TAP_MS };
 
 let underway = 0;
 

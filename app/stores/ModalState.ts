@@ -14,6 +14,8 @@ export interface ModalRecord {
   onPress3?: () => void;
   // The button that Escape (or Android's back) presses when there are several.
   dismissWith?: 1 | 2 | 3;
+  // Its buttons wait for the app's double-tap guard, as a screen's guarded buttons do.
+  guarded?: boolean;
 }
 
 export type ModalContent = Omit<ModalRecord, 'isVisible' | 'timerId'>;

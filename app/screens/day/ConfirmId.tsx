@@ -6,14 +6,14 @@ import { CaptionImage } from '../../components/day/CaptionImage';
 import { Message } from '../../components/Message';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { RoleAndRule } from '../../components/setup/RoleAndRule';
-import { vh, vw } from '../../components/theme';
+import { vh } from '../../components/theme';
 import { Title } from '../../components/Title';
 import { ResendButton } from '../../components/village/ResendButton';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
-import { passIdentityCheck } from '../../models/flow/roleCheck';
-import { arriveUnlessDone, step } from '../flowSteps';
+import { arriveUnlessDone } from '../flowSteps';
 import type { RootStackParamList } from '../routes';
+import { askIdentity } from './askIdentity';
 import { explainOnce, useOpening } from './opening';
 
 type Props = StackScreenProps<RootStackParamList, 'ConfirmId'>;
@@ -33,16 +33,10 @@ export const ConfirmId = observer(function ConfirmId({ route }: Partial<Props>) 
 
   const name = game.getNextActPlayer()?.name ?? '';
   const ask = () =>
-    modalState.add({
+    askIdentity(game, modalState, {
       modalName: 'confirmId',
-      title: translate('common.confirm'),
       text: translate('confirmId.confirmId', { playerName: name }),
-      textHeight: vw(25),
-      caption1: translate('common.yes'),
-      onPress1: () => step(game, () => passIdentityCheck(game, 'ConfirmRole')),
-      caption2: translate('common.no'),
-      onPress2: () => undefined,
-      dismissWith: 2,
+      secret: 'ConfirmRole',
     });
 
   return (
@@ -59,7 +53,12 @@ export const ConfirmId = observer(function ConfirmId({ route }: Partial<Props>) 
         text={translate('confirmId.confirmRole', { playerName: name })}
         marginTop={vh(6)}
       />
-      <WideRedButton caption={translate('confirmId.seeRole')} marginTop={vh(6)} onPress={ask} />
+      <WideRedButton
+        caption={translate('confirmId.seeRole')}
+        marginTop={vh(6)}
+        guarded
+        onPress={ask}
+      />
       <ResendButton kind="confirmEachRole" />
     </ScreenFrame>
   );

@@ -5,13 +5,12 @@ import { WideRedButton } from '../../components/Buttons';
 import { CaptionImage } from '../../components/day/CaptionImage';
 import { Message } from '../../components/Message';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { vh, vw } from '../../components/theme';
+import { vh } from '../../components/theme';
 import { Title } from '../../components/Title';
 import { ResendButton } from '../../components/village/ResendButton';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
-import { passIdentityCheck } from '../../models/flow/roleCheck';
-import { step } from '../flowSteps';
+import { askIdentity } from './askIdentity';
 import { useOpening } from './opening';
 
 export const ConfirmIdInTheNight = observer(function ConfirmIdInTheNight() {
@@ -27,16 +26,10 @@ export const ConfirmIdInTheNight = observer(function ConfirmIdInTheNight() {
   const name = player.name ?? '';
 
   const ask = () =>
-    modalState.add({
+    askIdentity(game, modalState, {
       modalName: 'confirmIdInTheNight',
-      title: translate('common.confirm'),
       text: translate('confirmIdInTheNight.confirmIdInTheNight', { playerName: name }),
-      textHeight: vw(25),
-      caption1: translate('common.yes'),
-      onPress1: () => step(game, () => passIdentityCheck(game, 'Act')),
-      caption2: translate('common.no'),
-      onPress2: () => undefined,
-      dismissWith: 2,
+      secret: 'Act',
     });
 
   return (
@@ -52,7 +45,7 @@ export const ConfirmIdInTheNight = observer(function ConfirmIdInTheNight() {
         text={translate('confirmIdInTheNight.startNightAction', { playerName: name })}
         marginTop={vh(6)}
       />
-      <WideRedButton caption={translate('common.start')} marginTop={vh(6)} onPress={ask} />
+      <WideRedButton caption={translate('common.start')} marginTop={vh(6)} guarded onPress={ask} />
       <ResendButton kind="doNightAction" />
     </ScreenFrame>
   );

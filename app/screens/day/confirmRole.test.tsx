@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { translate } from '../../i18n';
+import { DOUBLE_TAP_MS } from '../../models/Game';
 import { buildGame } from '../../models/testing/builders';
 import { seededRandom } from '../../models/services';
 import { MemoryPush } from '../../platform/memory/memoryPush';
@@ -38,12 +39,20 @@ function openModal(name: string) {
   act(() => jest.advanceTimersByTime(0));
 }
 
+// The identity check's OK and its YES hold the double-tap guard; a player's next tap comes later.
+const waitOutGuard = () => act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
+
+function askIdentity() {
+  openModal('OK');
+  waitOutGuard();
+}
+
 const threePlayers = () => buildGame({ players: ['Werewolf', 'Villager', 'Knight'] });
 
 test('NO on the identity check leaves the same player named and nobody marked', () => {
   const game = threePlayers();
   renderScreen(game, ConfirmId);
-  openModal('OK');
+  askIdentity();
   expect(screen.getByText('Are you Ann?')).toBeTruthy();
   pressModalButton('NO');
   expect(push).not.toHaveBeenCalled();
@@ -51,12 +60,36 @@ test('NO on the identity check leaves the same player named and nobody marked', 
   expect(game.playingPlayers.map((p) => p.acted)).toEqual([false, false, false]);
 });
 
+// The second tap of a double tap on OK lands on the modal that opens under the finger.
+test.each(['YES', 'NO'])('%s right after OK waits for the double-tap guard', (answer) => {
+  const game = threePlayers();
+  renderScreen(game, ConfirmId);
+  openModal('OK');
+  pressModalButton(answer);
+  expect(push).not.toHaveBeenCalled();
+  expect(screen.getByText('Are you Ann?')).toBeTruthy();
+  waitOutGuard();
+  pressModalButton('YES');
+  expect(push).toHaveBeenCalledWith('ConfirmRole', { arrived: true });
+});
+
+test('a tap right after YES does not ask again', () => {
+  const game = threePlayers();
+  const { modalState } = renderScreen(game, ConfirmId);
+  askIdentity();
+  pressButton('YES');
+  pressButton('OK');
+  act(() => jest.advanceTimersByTime(400));
+  expect(push).toHaveBeenCalledTimes(1);
+  expect(modalState.isVisible('confirmId')).toBe(false);
+});
+
 test('YES opens the role display; the identity check records the start time once', () => {
   const game = threePlayers();
   renderScreen(game, ConfirmId);
   const started = game.startTime;
   expect(started).not.toBeNull();
-  openModal('OK');
+  askIdentity();
   pressModalButton('YES');
   expect(push).toHaveBeenCalledWith('ConfirmRole', { arrived: true });
   renderScreen(game, ConfirmId, { arrived: true });
@@ -81,8 +114,9 @@ function confirmEveryone(game: ReturnType<typeof threePlayers>, seen: string[]) 
   for (let turn = 0; turn < game.playingPlayers.length; turn += 1) {
     const check = renderScreen(game, ConfirmId, params);
     act(() => jest.advanceTimersByTime(100));
-    openModal('OK');
+    askIdentity();
     pressModalButton('YES');
+    waitOutGuard();
     check.unmount();
     const display = renderScreen(game, ConfirmRole);
     seen.push(screen.getByTestId('role-image').props.accessibilityLabel);

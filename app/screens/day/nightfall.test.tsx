@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { DOUBLE_TAP_MS } from '../../models/Game';
 import { buildGame } from '../../models/testing/builders';
 import { push } from '../navigation';
 import { finishNightTurn } from '../../models/flow/nightTurn';
@@ -85,13 +86,19 @@ test('NO on the night identity modal leaves the same player named; YES opens the
   pressButton('OK');
   act(() => jest.advanceTimersByTime(0));
   expect(screen.getByText('Are you Ann?')).toBeTruthy();
+  // A tap on NO or YES within the double-tap guard is the finger's second tap on OK.
+  act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
   pressButton('NO');
-  act(() => jest.advanceTimersByTime(500));
+  act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
   expect(push).not.toHaveBeenCalled();
   expect(game.playingPlayers.some((p) => p.acted)).toBe(false);
   expect(screen.getByText('Ann, it is your turn.')).toBeTruthy();
   pressButton('OK');
   act(() => jest.advanceTimersByTime(0));
+  pressButton('YES');
+  act(() => jest.advanceTimersByTime(200));
+  expect(push).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
   pressButton('YES');
   act(() => jest.advanceTimersByTime(200));
   expect(push).toHaveBeenCalledWith('Act', { arrived: true });
