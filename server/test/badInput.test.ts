@@ -514,6 +514,28 @@ describe.each(backends)('bad input on %s', (backend) => {
     await device.close();
   });
 
+  it.each([
+    ['not JSON', '{"type":"ack"'],
+    ['of another type', '{"type":"hello","id":"m1"}'],
+    ['without an id', '{"type":"ack"}'],
+    ['with an id over 64 characters', JSON.stringify({ type: 'ack', id: 'i'.repeat(65) })],
+    ['with an empty list of ids', '{"type":"ack","ids":[]}'],
+    ['with an id that is not text', '{"type":"ack","ids":["m1",2]}'],
+    ['with ids that are not a list', '{"type":"ack","ids":"m1"}'],
+    ['with both forms at once', '{"type":"ack","id":"m1","ids":["m2"]}'],
+  ])('closes a push socket that sends a frame %s', async (label, text) => {
+    const token = (
+      await call(server.app, caller, {
+        method: 'POST',
+        url: '/v1/push/token',
+        json: { installationId: `frame-installation-${backend}-${label}` },
+      })
+    ).json().token;
+    const device = await TestDevice.connect(server.url, caller.token, token);
+    device.sendText(text);
+    expect({ label, closedWith: await device.waitForClose() }).toEqual({ label, closedWith: 4400 });
+  });
+
   it('refuses a push socket whose token holds NUL', async () => {
     await expect(TestDevice.connect(server.url, caller.token, '\u0000')).rejects.toThrow('400');
   });

@@ -480,29 +480,37 @@ describe.each(backends)('village server on %s', (backend) => {
       expect(big.json().data.details.error).toBe('MessageTooBig');
     });
 
-    it('keeps a mailbox for an offline token, delivers it in order, and not again once acknowledged', async () => {
-      const token = await pushTokenOf(server, villager, `install-${backend}-mailbox-1`);
-      const sent = await send(
-        server,
-        mayor,
-        [1, 2, 3].map((n) => message(token, n)),
-      );
-      const ids = sent.json().data.map((ticket: { id: string }) => ticket.id);
+    it.each([
+      [
+        'one id a frame',
+        (device: TestDevice, ids: string[]) => ids.forEach((id) => device.ack(id)),
+      ],
+      ['all in one frame', (device: TestDevice, ids: string[]) => device.ackAll(ids)],
+    ])(
+      'keeps a mailbox for an offline token, delivers it in order, and not again once acknowledged %s',
+      async (label, acknowledge) => {
+        const token = await pushTokenOf(server, villager, `install-${backend}-mailbox-${label}`);
+        const sent = await send(
+          server,
+          mayor,
+          [1, 2, 3].map((n) => message(token, n)),
+        );
+        const ids = sent.json().data.map((ticket: { id: string }) => ticket.id);
 
-      const first = await TestDevice.connect(server.url, villager.token, token);
-      const frames = await first.waitFor(3);
-      expect(frames.map((frame) => frame.id)).toEqual(ids);
-      first.ack(ids[0]);
-      first.ack(ids[1]);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      await first.close();
+        const first = await TestDevice.connect(server.url, villager.token, token);
+        const frames = await first.waitFor(3);
+        expect(frames.map((frame) => frame.id)).toEqual(ids);
+        acknowledge(first, ids.slice(0, 2));
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        await first.close();
 
-      const second = await TestDevice.connect(server.url, villager.token, token);
-      const again = await second.waitFor(1);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(again.map((frame) => frame.id)).toEqual([ids[2]]);
-      await second.close();
-    });
+        const second = await TestDevice.connect(server.url, villager.token, token);
+        const again = await second.waitFor(1);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        expect(again.map((frame) => frame.id)).toEqual([ids[2]]);
+        await second.close();
+      },
+    );
 
     // A live socket's messages are stored only when the receiver does not acknowledge them;
     // either way, what reaches the next connection comes in order and acknowledged ones never.
@@ -536,6 +544,28 @@ describe.each(backends)('village server on %s', (backend) => {
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(next.frames.map((frame) => frame.message.data?.n)).toEqual(again);
       await next.close();
+    });
+
+    it('answers a send acknowledged in one frame without storing it', async () => {
+      const token = await pushTokenOf(server, villager, `install-${backend}-acked-all`);
+      const live = await TestDevice.connect(server.url, villager.token, token);
+      live.onFrame(() => {
+        if (live.frames.length === 3) live.ackAll(live.frames.map((frame) => frame.id));
+      });
+      const response = await send(
+        server,
+        mayor,
+        [1, 2, 3].map((n) => message(token, n)),
+      );
+      expect(response.json().data.map((ticket: { status: string }) => ticket.status)).toEqual([
+        'ok',
+        'ok',
+        'ok',
+      ]);
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      expect(live.closedWith).toBeNull();
+      expect(await server.app.services.mailbox.pending(token)).toEqual([]);
+      await live.close();
     });
 
     it('stores what a closing socket left unacknowledged ahead of what is sent after', async () => {

@@ -44,19 +44,28 @@ export function pushFrame(id: string, body: string): string {
 }
 
 const ACK_PREFIX = '{"type":"ack","id":"';
+const MAX_ID_LENGTH = 64;
 
-// The acknowledgement as the app writes it is read without a JSON parse; any other frame is
-// parsed.
-function ackOf(text: string): { type?: unknown; id?: unknown } | null {
+// The message ids a frame acknowledges, or null for any other frame. A receiver acknowledges one
+// id per frame (`id`, as older apps do) or every message it read in one go (`ids`). The one-id
+// frame as the app writes it is read without a JSON parse.
+export function ackedIds(text: string): string[] | null {
   if (text.startsWith(ACK_PREFIX) && text.endsWith('"}')) {
     const id = text.slice(ACK_PREFIX.length, -2);
-    if (!/["\\]/.test(id)) return { type: 'ack', id };
+    if (id.length <= MAX_ID_LENGTH && !/["\\]/.test(id)) return [id];
   }
+  let frame: { type?: unknown; id?: unknown; ids?: unknown };
   try {
-    return JSON.parse(text) as { type?: unknown; id?: unknown } | null;
+    frame = JSON.parse(text) as typeof frame;
   } catch {
     return null;
   }
+  if (typeof frame !== 'object' || frame === null || frame.type !== 'ack') return null;
+  const ids = frame.ids === undefined ? [frame.id] : frame.ids;
+  if (frame.ids !== undefined && frame.id !== undefined) return null;
+  if (!Array.isArray(ids) || ids.length === 0) return null;
+  for (const id of ids) if (typeof id !== 'string' || id.length > MAX_ID_LENGTH) return null;
+  return ids as string[];
 }
 
 interface Logger {
@@ -191,14 +200,16 @@ export class DeliveryHub {
   }
 
   private onFrame(token: string, socket: WebSocket, text: string, isBinary: boolean): void {
-    const ack = isBinary ? null : ackOf(text);
-    if (ack && ack.type === 'ack' && typeof ack.id === 'string' && ack.id.length <= 64) {
-      const held = this.held.get(ack.id);
-      if (held && held.entry.token === token) done(this.settle(held));
-      else this.queueAck(token, ack.id);
+    const ids = isBinary ? null : ackedIds(text);
+    if (!ids) {
+      socket.close(4400, 'unexpected frame');
       return;
     }
-    socket.close(4400, 'unexpected frame');
+    for (const id of ids) {
+      const held = this.held.get(id);
+      if (held && held.entry.token === token) done(this.settle(held));
+      else this.queueAck(token, id);
+    }
   }
 
   private queueAck(token: string, id: string): void {

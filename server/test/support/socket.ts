@@ -57,12 +57,31 @@ export class TestDevice {
     return this.frames;
   }
 
+  async waitForClose(timeoutMs = 2000): Promise<number | null> {
+    const deadline = Date.now() + timeoutMs;
+    while (this.closedWith === null && Date.now() < deadline)
+      await new Promise<void>((resolve) => {
+        this.waiters.push(resolve);
+        setTimeout(resolve, 50);
+      });
+    return this.closedWith;
+  }
+
   onFrame(listener: (frame: PushFrame) => void): void {
     this.listeners.push(listener);
   }
 
+  // One id a frame, as older apps acknowledge.
   ack(id: string): void {
     this.socket.send(JSON.stringify({ type: 'ack', id }));
+  }
+
+  ackAll(ids: string[]): void {
+    this.socket.send(JSON.stringify({ type: 'ack', ids }));
+  }
+
+  sendText(text: string): void {
+    this.socket.send(text);
   }
 
   async close(): Promise<void> {
