@@ -10,6 +10,30 @@ interface PushFrame {
 
 const RETRY_MS = [1000, 2000, 5000, 10000];
 
+// Well inside the relay's 4 KiB limit on a frame from a phone, ids of 64 characters and all.
+const IDS_PER_ACK = 50;
+
+// The ids a socket read in one turn, acknowledged together once the turn is over: a backlog
+// of many messages costs the relay a frame per 50 rather than one each. A lone id goes in the
+// one-id frame, which every relay version takes.
+function acknowledgeLater(socket: WebSocket): (id: string) => void {
+  let ids: string[] = [];
+  const flush = () => {
+    const read = ids;
+    ids = [];
+    // A socket closed meanwhile takes no frame; the relay sends its messages again.
+    if (socket.readyState !== WebSocket.OPEN) return;
+    if (read.length === 1) socket.send(JSON.stringify({ type: 'ack', id: read[0] }));
+    else
+      for (let at = 0; at < read.length; at += IDS_PER_ACK)
+        socket.send(JSON.stringify({ type: 'ack', ids: read.slice(at, at + IDS_PER_ACK) }));
+  };
+  return (id) => {
+    if (ids.length === 0) setTimeout(flush, 0);
+    ids.push(id);
+  };
+}
+
 // The relay's delivery socket for one push token: acknowledges every message, drops repeats,
 // and reconnects after a drop (the relay keeps a short mailbox meanwhile).
 export class RelaySocket {
@@ -54,7 +78,8 @@ export class RelaySocket {
       this.attempts = 0;
       this.onLink('open');
     };
-    socket.onmessage = (event) => this.receive(socket, String(event.data));
+    const acknowledge = acknowledgeLater(socket);
+    socket.onmessage = (event) => this.receive(acknowledge, String(event.data));
     socket.onclose = (event) => {
       if (this.socket !== socket) return;
       this.socket = null;
@@ -70,7 +95,7 @@ export class RelaySocket {
     };
   }
 
-  private receive(socket: WebSocket, text: string): void {
+  private receive(acknowledge: (id: string) => void, text: string): void {
     let frame: PushFrame;
     try {
       frame = JSON.parse(text) as PushFrame;
@@ -78,7 +103,7 @@ export class RelaySocket {
       return;
     }
     if (frame.type !== 'push' || typeof frame.id !== 'string') return;
-    socket.send(JSON.stringify({ type: 'ack', id: frame.id }));
+    acknowledge(frame.id);
     if (this.seen.has(frame.id)) return;
     this.seen.add(frame.id);
     this.onMessage(notificationFrom(frame.message?.title ?? null, frame.message?.data ?? {}));
