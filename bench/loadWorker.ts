@@ -63,6 +63,16 @@ async function connectDevice(index: number): Promise<Device> {
   const path = target.bare ? '/' : '/v1/push/socket';
   const socketUrl = `${target.url.replace('http', 'ws')}${path}?pushToken=${encodeURIComponent(pushToken)}`;
   const socket = new WebSocket(socketUrl, target.bare ? [] : ['moonhowl', `bearer.${session}`]);
+  // As the app does: what one turn read is acknowledged in one frame once the turn is over.
+  let read: string[] = [];
+  const acknowledge = () => {
+    const ids = read;
+    read = [];
+    if (socket.readyState !== WebSocket.OPEN) return;
+    socket.send(
+      JSON.stringify(ids.length === 1 ? { type: 'ack', id: ids[0] } : { type: 'ack', ids }),
+    );
+  };
   socket.on('message', (raw) => {
     const frame = JSON.parse(raw.toString()) as {
       id: string;
@@ -70,7 +80,9 @@ async function connectDevice(index: number): Promise<Device> {
     };
     latencies.push(performance.now() - frame.message.data.sentAt);
     received += 1;
-    if (!target.bare) socket.send(JSON.stringify({ type: 'ack', id: frame.id }));
+    if (target.bare) return;
+    if (read.length === 0) setImmediate(acknowledge);
+    read.push(frame.id);
   });
   await new Promise<void>((resolve, reject) => {
     socket.once('open', () => resolve());
