@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useStores } from '../stores/StoresContext';
+import { useLooks } from '../stores/StoresContext';
 import { fontFamily } from './fonts';
 import { picture } from './images';
 import { phraseBreak } from './phraseBreak';
@@ -37,12 +37,12 @@ const RedButton = observer(function RedButton({
   guarded,
   shape,
 }: RedButtonProps & { shape: Shape }) {
-  const { game } = useStores();
+  const looks = useLooks();
   const width = vw(shape.widthPercent);
   const height = width / shape.ratio;
   const source = picture('button.png');
-  const family = fontFamily('jp', game.fontLoaded);
-  const refused = Boolean(guarded && game.dispatchProcess);
+  const family = fontFamily('jp', looks.fontLoaded);
+  const refused = Boolean(guarded && looks.dispatchProcess);
   const label = (
     <>
       <Text

@@ -22,7 +22,20 @@ export interface AppContextValue extends Stores {
   services: ScreenServices;
 }
 
+// What the shared buttons and texts read of the game to draw themselves: a screen drawn before
+// the game is in (the web's first screen) gives these alone.
+export interface Looks {
+  fontLoaded: boolean;
+  // The double-tap guard holds: guarded buttons are drawn refused.
+  dispatchProcess: boolean;
+}
+
 const AppContext = createContext<AppContextValue | null>(null);
+const LooksContext = createContext<Looks | null>(null);
+
+export function LooksProvider({ value, children }: { value: Looks; children: ReactNode }) {
+  return <LooksContext.Provider value={value}>{children}</LooksContext.Provider>;
+}
 
 export function StoresProvider({
   value,
@@ -31,11 +44,21 @@ export function StoresProvider({
   value: AppContextValue;
   children: ReactNode;
 }) {
-  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+  return (
+    <AppContext.Provider value={value}>
+      <LooksProvider value={value.game}>{children}</LooksProvider>
+    </AppContext.Provider>
+  );
 }
 
 export function useStores(): AppContextValue {
   const value = useContext(AppContext);
   if (!value) throw new Error('useStores outside StoresProvider');
+  return value;
+}
+
+export function useLooks(): Looks {
+  const value = useContext(LooksContext);
+  if (!value) throw new Error('useLooks outside LooksProvider');
   return value;
 }
