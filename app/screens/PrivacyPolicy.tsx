@@ -1,34 +1,16 @@
 import { useEffect } from 'react';
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
-import { NarrowRedButton } from '../components/Buttons';
-import { picture } from '../components/images';
-import { ScrollMessage } from '../components/Message';
-import { ScreenFrameBare } from '../components/ScreenFrameBare';
-import { BodyText } from '../components/Text';
-import { colors, fillPicture, responsiveSize, vh, vw } from '../components/theme';
-import { LocaleInfo, translate } from '../i18n';
-import { config } from '../platform/config';
+import { LocaleInfo } from '../i18n';
+import type { Game } from '../models/Game';
 import { useStores } from '../stores/StoresContext';
 import { push } from './navigation';
+import { PolicyPage } from './PolicyPage';
 
-const SECTIONS = [
-  ['a30', 'a40'],
-  ['a50', 'a60'],
-  ['a70', 'a80'],
-  ['a90', 'a100'],
-  ['a110', 'a120'],
-] as const;
-
-export function policyText(): string {
-  const t = (key: string) => translate(`PrivacyPolicy.${key}`);
-  const intro = ['a0', 'a10', 'a20'].map((key) => `${t(key)}\n`).join('');
-  const sections = SECTIONS.map(([heading, body]) => `\n${t(heading)}\n${t(body)}`).join('');
-  return intro + sections;
-}
-
-export function appPolicyUrl(webHost: string): string {
-  return `${webHost}/privacy_policy${LocaleInfo.isJa() ? '' : '_en'}.html`;
+function agree(game: Game): void {
+  game.setAgreement(true);
+  void game.saveAgreement();
+  if (LocaleInfo.isJa()) push('Federation');
+  else void game.loginWithAnonymous(() => push('SetUserName'));
 }
 
 export function PrivacyPolicy() {
@@ -36,66 +18,7 @@ export function PrivacyPolicy() {
   useEffect(() => {
     void game.logScreenView('PrivacyPolicy');
   }, [game]);
-
-  const agree = async () => {
-    game.setAgreement(true);
-    void game.saveAgreement();
-    if (LocaleInfo.isJa()) push('Federation');
-    else void game.loginWithAnonymous(() => push('SetUserName'));
-  };
-
-  const panel = picture('old_map_2.png');
-  const content = (
-    <>
-      <ScrollMessage
-        narrow
-        title={translate('PrivacyPolicy.title')}
-        text={policyText()}
-        height={vh(50)}
-        fontSize={responsiveSize(14)}
-      />
-      <Link
-        caption={translate('PrivacyPolicy.googlePrivacyPolicy')}
-        onPress={() => void services.browser.open(config.googlePrivacyPolicyUrl)}
-      />
-      <Link
-        caption={translate('PrivacyPolicy.appPrivacyPolicy')}
-        onPress={() => void services.browser.open(appPolicyUrl(config.webHost))}
-      />
-      <NarrowRedButton
-        caption={translate('PrivacyPolicy.agree')}
-        marginTop={vh(1.5)}
-        onPress={agree}
-      />
-    </>
-  );
   return (
-    <ScreenFrameBare background="village2.jpg">
-      <View style={[styles.panelBox, { width: vw(85), height: vh(80), marginTop: vh(10) }]}>
-        <ImageBackground
-          source={panel}
-          style={styles.panel}
-          imageStyle={fillPicture}
-          resizeMode="stretch"
-        >
-          {content}
-        </ImageBackground>
-      </View>
-    </ScreenFrameBare>
+    <PolicyPage onAgree={() => agree(game)} onOpen={(url) => void services.browser.open(url)} />
   );
 }
-
-function Link({ caption, onPress }: { caption: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={styles.link} hitSlop={6}>
-      <BodyText style={styles.linkText}>{caption}</BodyText>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  panelBox: { alignSelf: 'center' },
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: vh(2) },
-  link: { marginTop: vh(1.2), paddingVertical: 4 },
-  linkText: { color: colors.link, textDecorationLine: 'underline', fontSize: responsiveSize(15) },
-});
