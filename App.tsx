@@ -9,28 +9,23 @@ import { AppRoot } from './app/components/AppRoot';
 import { DialogHost } from './app/components/DialogHost';
 import { loadFonts } from './app/components/fonts';
 import { toastConfig } from './app/components/Toasts';
-import { currentLanguage, setDeviceLocale } from './app/i18n';
 import { Game } from './app/models/Game';
 import { startAppUpdates } from './app/platform/appUpdates';
 import { expoAudio } from './app/platform/audio';
 import { keepAwake } from './app/platform/keepAwake';
-import { markDocumentLanguage } from './app/platform/documentLanguage';
 import { recapPicture } from './app/platform/recapPicture';
-import { deviceLocaleTag } from './app/platform/locale';
 import { productionServices } from './app/platform/services';
 import { awakeDuringGame } from './app/screens/awakeDuringGame';
 import { onScreensChanged, useGameKeeping } from './app/screens/gameKeeping';
+import { prepareStart } from './app/screens/Index';
 import { navigationRef } from './app/screens/navigation';
 import { Navigator } from './app/screens/Navigator';
-import { preloadScreens, SCREENS } from './app/screens/screens';
+import type { RouteName } from './app/screens/routes';
+import { SCREENS } from './app/screens/screens';
 import { JukeBox } from './app/stores/JukeBox';
 import { ModalState } from './app/stores/ModalState';
 import { ReviewRequest } from './app/stores/ReviewRequest';
 import { StoresProvider, type AppContextValue } from './app/stores/StoresContext';
-
-// Language is fixed at start-up, before any store reads a message.
-setDeviceLocale(deviceLocaleTag());
-markDocumentLanguage(currentLanguage());
 
 function createApp(): AppContextValue {
   const services = productionServices();
@@ -43,26 +38,31 @@ function createApp(): AppContextValue {
   };
 }
 
-const PRELOAD_AFTER_MS = 1000;
+const UPDATES_AFTER_MS = 1000;
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#0b0d1a' } };
 
-export default function App() {
+export interface AppProps {
+  // The screen already decided and drawn before the app arrived (a browser's first screen): the
+  // app starts on it instead of deciding again.
+  first?: RouteName;
+  onReady?: () => void;
+}
+
+export default function App({ first, onReady }: AppProps) {
   const [app] = useState(createApp);
   const [followRoute] = useState(() => awakeDuringGame(keepAwake));
   useGameKeeping(app.game);
   useEffect(() => {
+    if (first) void prepareStart(app.game);
+  }, [app, first]);
+  useEffect(() => {
     // A font that fails is drawn in the system font; sign-in and the review state go on regardless.
     void loadFonts().finally(() => {
       app.game.setFontLoaded(true);
-      // Once the first screen is up, the rest of the screens are fetched before anyone presses,
-      // and only then is the app kept for offline use: its copy never competes with the first
-      // screen's files.
-      setTimeout(() => {
-        preloadScreens()
-          .catch((error: unknown) => console.warn('screens not loaded', error))
-          .finally(startAppUpdates);
-      }, PRELOAD_AFTER_MS);
+      // The app is kept for offline use only once the first screen is up: its copy never competes
+      // with the first screen's files.
+      setTimeout(startAppUpdates, UPDATES_AFTER_MS);
       void app.game.listenAuthState();
       void app.reviewRequest.loadReviewRequest();
     });
@@ -75,12 +75,13 @@ export default function App() {
             <NavigationContainer
               ref={navigationRef}
               theme={theme}
+              onReady={onReady}
               onStateChange={() => {
                 followRoute(navigationRef.getCurrentRoute()?.name);
                 onScreensChanged(app.game);
               }}
             >
-              <Navigator screens={SCREENS} />
+              <Navigator screens={SCREENS} initialRoute={first} />
             </NavigationContainer>
             {Platform.OS === 'web' ? <DialogHost /> : null}
             <Toast config={toastConfig} />

@@ -6,9 +6,21 @@ import { push, reset } from './navigation';
 import { installNotificationDispatcher } from './notificationDispatcher';
 import { rejoinVillage, resumeMembership } from '../models/village';
 import { NONE, type RouteName } from './routes';
-import { startUpStep } from './startUp';
+import type { Game } from '../models/Game';
+import { startUpStep, type StartUpStep } from './startUp';
 
 let dispatcherInstalled = false;
+
+// Reads what the device keeps and starts listening for notifications: the step the app starts on.
+export async function prepareStart(game: Game): Promise<StartUpStep> {
+  await game.loadAgreement();
+  await game.loadUser();
+  if (!dispatcherInstalled) {
+    dispatcherInstalled = true;
+    installNotificationDispatcher(game);
+  }
+  return startUpStep(game.agreement, game.user, LocaleInfo.isJa());
+}
 
 // Draws nothing: decides where the app starts.
 export function Index() {
@@ -16,13 +28,7 @@ export function Index() {
   useEffect(() => {
     void game.logScreenView('Index');
     const timer = setTimeout(async () => {
-      await game.loadAgreement();
-      await game.loadUser();
-      if (!dispatcherInstalled) {
-        dispatcherInstalled = true;
-        installNotificationDispatcher(game);
-      }
-      const step = startUpStep(game.agreement, game.user, LocaleInfo.isJa());
+      const step = await prepareStart(game);
       if (step === 'anonymousSignIn') {
         void game.loginWithAnonymous(() => push('SetUserName'));
         return;

@@ -9,12 +9,14 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 export function Navigator({
   screens,
+  initialRoute = 'Index',
 }: {
   screens: Partial<Record<RouteName, ComponentType<never>>>;
+  initialRoute?: RouteName;
 }) {
   return (
     <Stack.Navigator
-      initialRouteName="Index"
+      initialRouteName={initialRoute}
       screenOptions={({ route }) => ({
         headerShown: false,
         gestureEnabled: false,
