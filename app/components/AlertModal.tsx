@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, ImageBackground, StyleSheet, View } from 'react-native';
 
-import { DOUBLE_TAP_MS } from '../models/Game';
+import { DOUBLE_TAP_MS } from '../models/doubleTap';
 import { useStores } from '../stores/StoresContext';
 import { NarrowRedButton } from './Buttons';
 import { picture } from './images';

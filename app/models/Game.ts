@@ -94,8 +94,7 @@ import * as village from './village';
 
 export type { GameStatus };
 
-// A press within this time of a guarded one is the same finger's second tap.
-export const DOUBLE_TAP_MS = 800;
+export { DOUBLE_TAP_MS } from './doubleTap';
 
 export type GameMode = 'ONE_SMAPHO' | 'EACH_SMAPHO';
 
