@@ -2,7 +2,7 @@ import type { AudioPlayer as ExpoPlayer } from 'expo-audio';
 
 import { soundFile } from '../stores/sounds';
 import type { AudioBackend, AudioPlayer } from './types';
-import { whenUnlocked } from './audioUnlock';
+import { playWhenAllowed, stopWaiting } from './audioUnlock';
 
 // The audio module is fetched when the first sound is made ready: the first screen is silent.
 const expoAudioModule = () => import('expo-audio');
@@ -39,13 +39,13 @@ class ExpoAudioPlayer implements AudioPlayer {
     const player = this.player;
     if (!player) return;
     await player.seekTo(0);
-    player.play();
-    // Browsers refuse sound before the first tap: looping music starts then.
-    if (this.looping) whenUnlocked(player);
+    playWhenAllowed(player, this.looping);
   }
 
   async stop(): Promise<void> {
-    this.player?.pause();
+    if (!this.player) return;
+    stopWaiting(this.player);
+    this.player.pause();
   }
 
   isPlaying(): boolean {

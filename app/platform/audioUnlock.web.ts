@@ -1,20 +1,36 @@
 import type { AudioPlayer as ExpoPlayer } from 'expo-audio';
 
-let unlocked = false;
+// Browsers refuse play() until the page has had a tap or a key press, and the web player does not
+// catch that refusal. So nothing is played before such a gesture: music waits for it, effects are
+// dropped.
 const waiting = new Set<ExpoPlayer>();
+let gestured = false;
 
-function unlock(): void {
-  if (unlocked) return;
-  unlocked = true;
-  for (const player of waiting) if (player.playing && player.paused) player.play();
+type WithActivation = Navigator & { userActivation?: { hasBeenActive: boolean } };
+
+function allowed(): boolean {
+  const activation = (globalThis.navigator as WithActivation | undefined)?.userActivation;
+  return activation ? activation.hasBeenActive : gestured;
+}
+
+// The events that count as a gesture (a touch counts when it ends, not when it starts).
+function onGesture(): void {
+  gestured = true;
+  if (waiting.size === 0 || !allowed()) return;
+  const players = [...waiting];
   waiting.clear();
+  for (const player of players) player.play();
 }
 
 const doc = (globalThis as { document?: Document }).document;
-for (const event of ['pointerdown', 'keydown', 'touchend'])
-  doc?.addEventListener(event, unlock, { capture: true, once: false });
+for (const event of ['pointerup', 'mousedown', 'keydown', 'touchend', 'click'])
+  doc?.addEventListener(event, onGesture, { capture: true });
 
-// Until the first gesture the browser blocks play(); such music is started again at the gesture.
-export function whenUnlocked(player: ExpoPlayer): void {
-  if (!unlocked) waiting.add(player);
+export function playWhenAllowed(player: ExpoPlayer, looping: boolean): void {
+  if (allowed()) player.play();
+  else if (looping) waiting.add(player);
+}
+
+export function stopWaiting(player: ExpoPlayer): void {
+  waiting.delete(player);
 }
