@@ -21,6 +21,7 @@ import {
   rolesToSetRules,
   startFromSetRules,
   startNightActions,
+  startOneDeviceGame,
   text,
   type Language,
 } from './support/gameFlow';
@@ -169,3 +170,20 @@ test.each([
     await context.close();
   },
 );
+
+// VOTE holds the double-tap guard, so every button of the vote waits it out; a list that long
+// scrolls, and a scroll area must stay reachable by keyboard all the while.
+test('the 20-player vote stays reachable by keyboard while its buttons wait', async () => {
+  const names = Array.from({ length: 20 }, (_, index) => `P${index + 1}`);
+  const { context, page } = await openPhone(browser, 'en-US');
+  await firstStartToTop(page, baseUrl(), 'Alice');
+  await startOneDeviceGame(page, names);
+  await confirmEveryRole(page, names);
+  await button(page, text('en', 'debate.toVote')).click();
+  const refused = page.getByTestId('screen-Vote').locator('[aria-disabled="true"]');
+  await refused.first().waitFor({ timeout: 700 });
+  const found = await seriousViolations(page, ['scrollable-region-focusable']);
+  await shot(page, 'a11y-vote-20-guarded', 0);
+  expect(found).toEqual([]);
+  await context.close();
+});

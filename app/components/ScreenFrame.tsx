@@ -1,6 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useStores } from '../stores/StoresContext';
 import { AlertModal } from './AlertModal';
 import { BackGroundWithImage, type BackgroundName } from './BackGroundWithImage';
 import { Cloud } from './Cloud';
@@ -20,7 +22,7 @@ interface ScreenFrameProps {
 
 // Background, clouds on the village screens, one non-bouncing scroll area (an own phone's
 // link trouble at its head), the modals last.
-export function ScreenFrame({
+export const ScreenFrame = observer(function ScreenFrame({
   background,
   title,
   children,
@@ -28,6 +30,7 @@ export function ScreenFrame({
   overlay,
   testID,
 }: ScreenFrameProps) {
+  const { game } = useStores();
   const { height } = useColumnSize();
   return (
     <View testID={testID} style={styles.screen}>
@@ -39,6 +42,9 @@ export function ScreenFrame({
         overScrollMode="never"
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
+        // While the double-tap guard holds, the guarded buttons are out of the keyboard's order;
+        // the area itself takes their place, so it can still be reached and scrolled.
+        focusable={game.dispatchProcess}
       >
         {title}
         <Ornament />
@@ -51,7 +57,7 @@ export function ScreenFrame({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },

@@ -12,11 +12,13 @@ export interface Violation {
 
 // The critical and serious findings of axe-core on the page as it is drawn now. axe is put in
 // through the debugger, so a page's script policy does not keep it out.
-export async function seriousViolations(page: Page): Promise<Violation[]> {
+// `rules` runs only those (quick enough for a state that lasts under a second).
+export async function seriousViolations(page: Page, rules?: string[]): Promise<Violation[]> {
   const loaded = await page.evaluate('typeof window.axe');
   if (loaded !== 'object') await page.evaluate(AXE_SOURCE);
+  const only = rules ? `runOnly: { type: 'rule', values: ${JSON.stringify(rules)} }, ` : '';
   const found = (await page.evaluate(`axe
-    .run(document, { resultTypes: ['violations'] })
+    .run(document, { ${only}resultTypes: ['violations'] })
     .then((result) =>
       result.violations
         .filter((rule) => rule.impact === 'critical' || rule.impact === 'serious')
