@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { balanceMeterEn, balanceMeterJa } from '../app/i18n/balanceMeter';
+import { Additions } from '../app/i18n/additions';
 import { artifact, baseUrl, launchBrowser, openPhone } from './support/browser';
 import {
   enterPlayerNames,
@@ -23,7 +23,7 @@ const NAMES = ['Anna', 'Ben', 'Cleo', 'Dan', 'Eve', 'Finn', 'Gail', 'Hugo', 'Iri
 
 // The estimate is done when the explanation names the full count of games.
 async function settled(page: Page, language: Language): Promise<void> {
-  const { explain } = (language === 'ja' ? balanceMeterJa : balanceMeterEn).BalanceMeter;
+  const { explain } = Additions[language].BalanceMeter;
   const done = explain.replace('%{games}', (4000).toLocaleString());
   await page.getByTestId('balance-explain').filter({ hasText: done }).waitFor({ timeout: 20000 });
 }

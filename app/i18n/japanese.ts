@@ -1,6 +1,6 @@
-import { Additions } from './additions';
+import { additions } from './ja/additions';
 import { ja } from './ja';
 import { mergeTrees } from './messages';
 
 // Every Japanese text the app shows.
-export const table = mergeTrees(ja, Additions.ja);
+export const table = mergeTrees(ja, additions);

@@ -1,21 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { artifact } from './browser';
-import { additionsEn, additionsJa } from '../../app/i18n/additions';
+import { Additions } from '../../app/i18n/additions';
 import { articleKey } from '../../app/i18n/nameIs';
 import { en } from '../../app/i18n/en';
 import { ja } from '../../app/i18n/ja';
-import { tableHelpsEn, tableHelpsJa } from '../../app/i18n/tableHelps';
-import { villageLinkEn, villageLinkJa } from '../../app/i18n/villageLink';
 
 export type Language = 'en' | 'ja';
 
 // The app's own text for a key, so that the steps work in both languages.
 export function text(language: Language, key: string): string {
-  const tables: object[] =
-    language === 'ja'
-      ? [ja, additionsJa, tableHelpsJa, villageLinkJa]
-      : [en, additionsEn, tableHelpsEn, villageLinkEn];
+  const tables: object[] = language === 'ja' ? [ja, Additions.ja] : [en, Additions.en];
   for (const table of tables) {
     let node: unknown = table;
     for (const part of key.split('.'))

@@ -1,75 +1,8 @@
+import type { tableHelps as enTableHelps } from '../en/tableHelps';
+
 // Texts of the table helps: the running role total, the roster, the pausable countdown, the
 // recap and the device's play records. Groups are named after the unit that shows them.
-export const tableHelpsEn = {
-  TimerWithImage: {
-    pause: 'Pause',
-    resume: 'Resume',
-    paused: 'PAUSED',
-  },
-  AliveRoster: {
-    alive: 'Alive',
-    dead: 'Dead',
-    nobody: '—',
-  },
-  RoleTotal: {
-    total: '%{roles} roles for %{players} players',
-    camps: 'Wolves %{wolf} · Humans %{human} · Third %{third}',
-    needWolf: 'ADD A WEREWOLF',
-    needDemonfox: 'ADD A DEMON FOX',
-    needMessagingApps: 'NO PHANTOM THIEF ON ONE DEVICE',
-  },
-  Recap: {
-    title: 'How the game went',
-    roles: 'Everyone’s role',
-    win: 'won',
-    lose: 'lost',
-    player: '%{name}: %{role} (%{result})',
-    dayHeading: 'Day %{day}',
-    nightHeading: 'Night %{day}',
-    empty: 'Nothing was recorded for this game.',
-    share: 'SHARE AS A PICTURE',
-    shareFailed: 'The picture could not be made. Please try again.',
-    execution: '%{name} was executed.',
-    noExecution: 'No one was executed.',
-    attack: '%{actor} (%{role}) chose to attack %{target}',
-    sure: ', confident.',
-    unsure: ', not confident.',
-    madwolf: '%{actor} (%{role}) went for %{target}.',
-    reading: '%{actor} (%{role}) read %{target}: %{reading}.',
-    medium: '%{actor} (%{role}) learned what %{target} was: %{reading}.',
-    guard: '%{actor} (%{role}) guarded %{target}.',
-    revive: '%{actor} (%{role}) tried to bring back %{target}.',
-    steal: '%{actor} (%{role}) went to steal the role of %{target}.',
-    chose: '%{actor} (%{role}) chose %{target}.',
-    trade: '%{thief} took the role of %{victim}: %{role}.',
-    revival: '%{name} was brought back to life by %{by}.',
-    death: {
-      attack: '%{name} was attacked by the werewolves.',
-      madwolf: '%{name} was killed by the %{role}.',
-      curse: '%{name} was read by the Fortune Teller and vanished.',
-      trade: '%{name} lost their role to %{by} (%{role}) and was killed.',
-      lover: '%{name} followed %{by} (%{role}) in death.',
-      soulMate: '%{name} died with their soul mate %{by}.',
-      queen: '%{name} died with %{by} (%{role}).',
-      monsterCat: '%{name} was taken along by %{by} (%{role}).',
-      killer: '%{name} was struck back by %{by} (%{role}).',
-      almighty: '%{name} (%{role}) paid for the power with their life.',
-    },
-  },
-  PlayLogPlace: {
-    device:
-      'These records are kept on this device only. Sign in with Google to keep them in the cloud: the games on this device are then added to your account.',
-    cloud:
-      'These records are kept in the cloud with your account, together with this device’s earlier games.',
-  },
-  UndoPanel: {
-    chosen: 'Your choice: %{name}',
-    soon: 'This choice is kept in a moment. Wrong one? Undo it now, or tap another.',
-    undo: 'UNDO',
-  },
-};
-
-export const tableHelpsJa: typeof tableHelpsEn = {
+export const tableHelps: typeof enTableHelps = {
   TimerWithImage: {
     pause: '一時停止',
     resume: '再開',
