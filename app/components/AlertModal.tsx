@@ -7,7 +7,7 @@ import { useStores } from '../stores/StoresContext';
 import { NarrowRedButton } from './Buttons';
 import { picture } from './images';
 import { LabelledModal } from './LabelledModal';
-import { ScrollMessage } from './Message';
+import { ScrollMessage } from './ScrollMessage';
 import { fillPicture, vw } from './theme';
 
 export const FADE_OUT_MS = 300;

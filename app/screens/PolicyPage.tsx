@@ -2,7 +2,7 @@ import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { NarrowRedButton } from '../components/Buttons';
 import { picture } from '../components/images';
-import { ScrollMessage } from '../components/Message';
+import { ScrollMessage } from '../components/ScrollMessage';
 import { ScreenFrameBare } from '../components/ScreenFrameBare';
 import { BodyText } from '../components/Text';
 import { colors, fillPicture, responsiveSize, vh, vw } from '../components/theme';
