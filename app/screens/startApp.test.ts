@@ -53,6 +53,17 @@ describe('the web entry’s first script', () => {
     expect(firstScript('App.tsx').files).toContain(file);
   });
 
+  // Animated brings the list views along: a quarter of the first script's own weight.
+  it('draws without Animated', () => {
+    const ANIMATED = /import\s*\{[^}]*\bAnimated\b[^}]*\}\s*from\s*'react-native'/;
+    const animated = (files: Set<string>) =>
+      [...files]
+        .filter((file) => /\.[jt]sx?$/.test(file))
+        .filter((file) => ANIMATED.test(readFileSync(join(root, file), 'utf8')));
+    expect(animated(early.files)).toEqual([]);
+    expect(animated(firstScript('App.tsx').files)).not.toEqual([]);
+  });
+
   it('leaves the navigator to the full app', () => {
     const navigation = (packages: Set<string>) =>
       [...packages].filter((name) => name.startsWith('@react-navigation/'));
