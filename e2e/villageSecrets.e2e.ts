@@ -69,6 +69,30 @@ function leaksOn(phone: Phone, roleOf: Map<string, string>, tokens: Map<string, 
   return leaks;
 }
 
+// Steps only some roles take. A notification shown for one tells whoever holds the phone, the
+// mayor's player too, who took it; only the pack may read of the pack's choice.
+const ROLE_STEPS = ['communicate', 'askReading', 'reading'];
+
+function shownSecrets(phone: Phone, roleOf: Map<string, string>): string[] {
+  const inPack = roleOf.get(phone.name) === 'Werewolf';
+  const shown: string[] = [];
+  for (const text of phone.received) {
+    let frame: unknown;
+    try {
+      frame = JSON.parse(text);
+    } catch {
+      continue;
+    }
+    const message = (frame as { message?: { title?: unknown; data?: { action?: unknown } } })
+      .message;
+    const action = String(message?.data?.action ?? '');
+    if (!message?.title || !ROLE_STEPS.includes(action)) continue;
+    if (!(inPack && action === 'communicate'))
+      shown.push(`${phone.name} was shown "${String(message.title)}" for ${action}`);
+  }
+  return shown;
+}
+
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const p95 = (values: number[]) =>
@@ -76,7 +100,7 @@ const p95 = (values: number[]) =>
     Math.min(values.length - 1, Math.ceil(values.length * 0.95) - 1)
   ];
 
-test('a whole own-phone game: no villager’s phone receives a secret its player may not know', async () => {
+test('a whole own-phone game: no phone receives or shows a secret its player may not know', async () => {
   const t = await playToMorning(browser, { record: true });
   const [mayor, ...villagers] = t.phones;
   const wolf = [...t.roles].find(([, role]) => role === text('en', 'common.werewolf'))?.[0];
@@ -104,6 +128,7 @@ test('a whole own-phone game: no villager’s phone receives a secret its player
   }
   expect(tokens.size).toBe(villagers.length);
   expect(villagers.flatMap((phone) => leaksOn(phone, roleOf, tokens))).toEqual([]);
+  expect(t.phones.flatMap((phone) => shownSecrets(phone, roleOf))).toEqual([]);
   // The deal, the nightfall and the ending: a figure to read, not a goal to meet.
   const { arrivals } = t;
   console.log(

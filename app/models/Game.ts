@@ -1132,8 +1132,8 @@ export class Game {
     village.pushNotificationForRoot(this, action);
   }
 
-  shareWolfChoice(title: string): void {
-    village.shareWolfChoice(this, title);
+  shareWolfChoice(): void {
+    village.shareWolfChoice(this);
   }
 
   needsReading(actor: Player | undefined): boolean {

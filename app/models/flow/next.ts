@@ -6,7 +6,7 @@ import type { RouteName, StackEntry } from './routes';
 export type Message =
   | { to: 'mayor'; action: string }
   | { to: 'villagers'; action: string; title: string }
-  | { to: 'pack'; action: string; title: string };
+  | { to: 'pack'; action: string };
 
 // What comes after a step: the next screen (pushed on the stack or replacing it; none to stay),
 // after how long, and the messages to send.
@@ -34,7 +34,7 @@ export function deliver(game: Game, send: readonly Message[]): void {
     if (message.to === 'mayor') game.pushNotificationForRoot(message.action);
     else if (message.to === 'villagers')
       game.pushNotificationsForChildren(message.action, message.title);
-    else game.shareWolfChoice(message.title);
+    else game.shareWolfChoice();
   }
 }
 

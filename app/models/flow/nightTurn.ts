@@ -172,7 +172,7 @@ export function startNightActions(): FlowNext {
 // Own phones: every living pack member, the sender included, sees the choice at once.
 export function wolfChoiceMessages(game: Game): Message[] {
   if (!game.isEachSmapho()) return [];
-  return [{ to: 'pack', action: 'communicate', title: translate('act.getOtherWolfsSelect') }];
+  return [{ to: 'pack', action: 'communicate' }];
 }
 
 // The end of an actor's turn. Own phones report to the mayor; on one device the phone goes to the

@@ -129,13 +129,14 @@ export function pushNotificationForSomePlayers(
   for (const player of players) pushNotification(game, player.expoToken ?? null, title, report);
 }
 
-// A pack wolf's choice goes to the mayor, who passes it on to the rest of the pack.
-export function shareWolfChoice(game: Game, title: string): void {
+// A pack wolf's choice goes to the mayor, who passes it on to the rest of the pack. It goes
+// untitled: a notification shown on the mayor's phone would tell its player who is in the pack.
+export function shareWolfChoice(game: Game): void {
   const me = getMe(game);
   if (!me) return;
   const report = playerReport('communicate', me, game.gameLog.day);
   if (isRoot(game)) handleOwnReport(game, report);
-  else pushNotification(game, mayorTokenOf(game), title, report);
+  else pushNotification(game, mayorTokenOf(game), '', report);
 }
 
 // On a villager's phone a chosen player's role is unknown: the Fortune Teller's verdict and the

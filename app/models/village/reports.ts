@@ -52,8 +52,14 @@ export function onPendingChange(game: object, listener: (sent?: PendingReport) =
 
 const changed = (game: object, sent?: PendingReport) => listeners.get(game)?.(sent);
 
+// A question only some roles ask goes untitled: a notification naming who asked would tell the
+// mayor's player what they hold.
+const UNTITLED = new Set(['askReading']);
+
 function attempt(game: Game, pending: Pending): void {
-  const title = translate('Game.getResult', { name: getMe(game)?.name ?? '' });
+  const title = UNTITLED.has(pending.action)
+    ? ''
+    : translate('Game.getResult', { name: getMe(game)?.name ?? '' });
   const to = mayorTokenOf(game);
   void sendPush(game, to, title, pending.payload).then((delivery) => {
     noteDelivery(game, to, delivery);

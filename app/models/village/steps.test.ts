@@ -12,6 +12,7 @@ import {
   startDebate,
   startGame,
   TestRelay,
+  type InFlight,
   type Phone,
 } from './testing/phones';
 import { missingPlayers, nudge, nudgeable } from './waiting';
@@ -279,6 +280,46 @@ describe('the mayor’s help while waiting', () => {
       ['token-Eve', 'doNightAction', translate('Waiting.nudgeTitle', { name: 'Eve' })],
     ]);
     expect(missingPlayers(v.bob.game, 'acted')).toEqual([]);
+  });
+});
+
+// A notification names its sender; shown for a step only some roles take, it would tell the
+// mayor's player who holds them. Only the pack is told of the pack's choice.
+describe('the notifications of a role’s own step', () => {
+  test.each<[string, (v: Village) => void, string[], [string, string][]]>([
+    [
+      'a wolf’s choice',
+      (v) => act(v.bob, 'Dee'),
+      ['communicate'],
+      [
+        ['token-Ann', ''],
+        ['token-Cid', translate('act.getOtherWolfsSelect')],
+      ],
+    ],
+    [
+      'the Fortune Teller’s question and its verdict',
+      (v) => {
+        act(v.eve, 'Bob');
+        v.eve.game.askReading();
+      },
+      ['askReading', 'reading'],
+      [
+        ['token-Ann', ''],
+        ['token-Eve', ''],
+      ],
+    ],
+  ])('%s: a title is shown for it only in the pack', async (_label, step, actions, shown) => {
+    const v = await village();
+    await firstNight(v);
+    step(v);
+    const sent: InFlight[] = [];
+    while (v.relay.inFlight.length > 0) {
+      const batch = v.relay.take();
+      sent.push(...batch);
+      await v.relay.deliver(batch);
+    }
+    const ofStep = sent.filter((m) => actions.includes(String(actionOf(m))));
+    expect(ofStep.map((m) => [m.to, m.title])).toEqual(shown);
   });
 });
 

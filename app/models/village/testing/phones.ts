@@ -278,8 +278,7 @@ export function act(phone: Phone, targetName: string | null, confidence?: boolea
     me.targetPlayer = vote;
     me.targetConfidence = confidence ?? null;
   }
-  if (me.isWerewolf() || me.isDirewolf())
-    game.shareWolfChoice(translate('act.getOtherWolfsSelect'));
+  if (me.isWerewolf() || me.isDirewolf()) game.shareWolfChoice();
 }
 
 export function finishNight(phone: Phone): void {
