@@ -46,14 +46,17 @@ export function pushFrame(id: string, body: string): string {
 const ACK_PREFIX = '{"type":"ack","id":"';
 const MAX_ID_LENGTH = 64;
 
+// The one-id acknowledgement as the app writes it, read without a JSON parse; null for any
+// other frame.
+function plainAckId(text: string): string | null {
+  if (!text.startsWith(ACK_PREFIX) || !text.endsWith('"}')) return null;
+  const id = text.slice(ACK_PREFIX.length, -2);
+  return id.length <= MAX_ID_LENGTH && !/["\\]/.test(id) ? id : null;
+}
+
 // The message ids a frame acknowledges, or null for any other frame. A receiver acknowledges one
-// id per frame (`id`, as older apps do) or every message it read in one go (`ids`). The one-id
-// frame as the app writes it is read without a JSON parse.
-export function ackedIds(text: string): string[] | null {
-  if (text.startsWith(ACK_PREFIX) && text.endsWith('"}')) {
-    const id = text.slice(ACK_PREFIX.length, -2);
-    if (id.length <= MAX_ID_LENGTH && !/["\\]/.test(id)) return [id];
-  }
+// id per frame (`id`, as older apps do) or every message it read in one go (`ids`).
+function ackedIds(text: string): string[] | null {
   let frame: { type?: unknown; id?: unknown; ids?: unknown };
   try {
     frame = JSON.parse(text) as typeof frame;
@@ -61,8 +64,8 @@ export function ackedIds(text: string): string[] | null {
     return null;
   }
   if (typeof frame !== 'object' || frame === null || frame.type !== 'ack') return null;
-  const ids = frame.ids === undefined ? [frame.id] : frame.ids;
   if (frame.ids !== undefined && frame.id !== undefined) return null;
+  const ids = frame.ids === undefined ? [frame.id] : frame.ids;
   if (!Array.isArray(ids) || ids.length === 0) return null;
   for (const id of ids) if (typeof id !== 'string' || id.length > MAX_ID_LENGTH) return null;
   return ids as string[];
@@ -200,16 +203,20 @@ export class DeliveryHub {
   }
 
   private onFrame(token: string, socket: WebSocket, text: string, isBinary: boolean): void {
-    const ids = isBinary ? null : ackedIds(text);
-    if (!ids) {
-      socket.close(4400, 'unexpected frame');
+    const id = isBinary ? null : plainAckId(text);
+    if (id !== null) {
+      this.acknowledged(token, id);
       return;
     }
-    for (const id of ids) {
-      const held = this.held.get(id);
-      if (held && held.entry.token === token) done(this.settle(held));
-      else this.queueAck(token, id);
-    }
+    const ids = isBinary ? null : ackedIds(text);
+    if (ids) for (const each of ids) this.acknowledged(token, each);
+    else socket.close(4400, 'unexpected frame');
+  }
+
+  private acknowledged(token: string, id: string): void {
+    const held = this.held.get(id);
+    if (held && held.entry.token === token) done(this.settle(held));
+    else this.queueAck(token, id);
   }
 
   private queueAck(token: string, id: string): void {
