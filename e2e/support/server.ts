@@ -1,5 +1,5 @@
 import { ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,6 +16,16 @@ export async function freePort(): Promise<number> {
       probe.close(() => resolve(port));
     });
   });
+}
+
+// Node's arguments for a checkout's server as `npm start` runs it: its compiled bundle (built
+// first when stale), stack traces mapped to server/src. A checkout older than the bundle runs its
+// sources through tsx.
+function serverCommand(at: string): string[] {
+  const builder = join(at, 'server', 'build.cjs');
+  if (!existsSync(builder)) return ['--import', 'tsx', 'server/src/main.ts'];
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require(builder) as { serverCommand(): string[] }).serverCommand();
 }
 
 export interface RunningServer {
@@ -35,7 +45,7 @@ export async function startServer(
 ): Promise<RunningServer> {
   const port = again?.port ?? (await freePort());
   const dataDir = again?.dataDir ?? mkdtempSync(join(tmpdir(), 'moonhowl-e2e-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  const child = spawn(process.execPath, serverCommand(at), {
     cwd: at,
     env: {
       ...process.env,
