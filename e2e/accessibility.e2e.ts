@@ -1,8 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { seriousViolations, type Violation } from './support/axe';
 import { contrastBehind } from './support/contrast';
-import { baseUrl, launchBrowser, openPhone, shot } from './support/browser';
+import { baseUrl, chromiumForFile, shot } from './support/browser';
 import {
   button,
   chooseOnVote,
@@ -28,13 +28,7 @@ import {
 
 jest.setTimeout(240000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = chromiumForFile();
 
 const NAMES: Record<Language, string[]> = {
   en: ['Anna', 'Ben', 'Cleo', 'Dan', 'Eve'],
@@ -69,7 +63,7 @@ test.each([
   'the main screens of a one-device game have no critical or serious axe finding (%s)',
   async (language, locale, userName) => {
     const names = NAMES[language];
-    const { context, page } = await openPhone(browser, locale);
+    const { context, page } = await chrome.phone(locale);
     const { found, faint, audit, contrast } = auditor(page, language);
     await firstStartToTop(page, baseUrl(), userName);
     const lang = await page.evaluate(() => document.documentElement.lang);
@@ -175,7 +169,7 @@ test.each([
 // scrolls, and a scroll area must stay reachable by keyboard all the while.
 test('the 20-player vote stays reachable by keyboard while its buttons wait', async () => {
   const names = Array.from({ length: 20 }, (_, index) => `P${index + 1}`);
-  const { context, page } = await openPhone(browser, 'en-US');
+  const { context, page } = await chrome.phone('en-US');
   await firstStartToTop(page, baseUrl(), 'Alice');
   await startOneDeviceGame(page, names);
   await confirmEveryRole(page, names);

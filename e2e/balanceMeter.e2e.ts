@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { Additions } from '../app/i18n/additions';
-import { artifact, baseUrl, launchBrowser, openPhone } from './support/browser';
+import { artifact, baseUrl, chromiumForFile } from './support/browser';
 import {
   enterPlayerNames,
   firstStartToTop,
@@ -11,13 +11,7 @@ import {
   type Language,
 } from './support/gameFlow';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = chromiumForFile();
 
 const NAMES = ['Anna', 'Ben', 'Cleo', 'Dan', 'Eve', 'Finn', 'Gail', 'Hugo', 'Iris'];
 
@@ -39,7 +33,7 @@ test.each([
 ] as const)(
   'the role setup shows each camp’s chance and follows a change of the table (%s, %o)',
   async (language, locale, userName, size) => {
-    const { context, page } = await openPhone(browser, locale);
+    const { context, page } = await chrome.phone(locale);
     await page.setViewportSize(size);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

@@ -1,6 +1,6 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { artifact, baseUrl, launchBrowser, openPhone } from './support/browser';
+import { artifact, baseUrl, chromiumForFile } from './support/browser';
 import {
   confirmEveryRole,
   firstStartToTop,
@@ -15,13 +15,7 @@ import {
 
 jest.setTimeout(180000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = chromiumForFile();
 
 const NAMES = ['Anna', 'Ben', 'Cleo', 'Dan', 'Eve'];
 const ONE_WOLF = { Werewolf: 1, Madman: 0, Fortuneteller: 0, Necromancer: 0, Knight: 0 };
@@ -53,7 +47,7 @@ async function tapped(page: Page, name: string, target: Locator): Promise<void> 
 test('a double tap moves a one-device game on by one step only', async () => {
   const language: Language = 'en';
   const t = (key: string) => text(language, key);
-  const { context, page } = await openPhone(browser, 'en-US');
+  const { context, page } = await chrome.phone('en-US');
   await firstStartToTop(page, baseUrl(), 'Alice');
   await startOneDeviceGame(page, NAMES, ONE_WOLF);
 

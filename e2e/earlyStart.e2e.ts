@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openPhone, shot } from './support/browser';
+import { baseUrl, chromiumForFile, shot } from './support/browser';
 import { button, text, type Language } from './support/gameFlow';
 
 jest.setTimeout(120000);
@@ -8,17 +8,11 @@ jest.setTimeout(120000);
 // The chunk of the full app: the game, the navigator and every screen.
 const FULL_APP = /\/_expo\/static\/js\/web\/App-[0-9a-f]+\.js$/;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = chromiumForFile();
 
 // Opens the app as a new user with the full app held back until `release` is called.
 async function openHeld(language: Language) {
-  const { context, page } = await openPhone(browser, language === 'ja' ? 'ja-JP' : 'en-US');
+  const { context, page } = await chrome.phone(language === 'ja' ? 'ja-JP' : 'en-US');
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   let fullAppAsked = false;

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openPhone, shot } from './support/browser';
+import { baseUrl, chromiumForFile, shot } from './support/browser';
 import {
   answerModal,
   chooseOnVote,
@@ -18,13 +18,7 @@ import {
   type Language,
 } from './support/gameFlow';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = chromiumForFile();
 
 // The phase picture is drawn once loaded: give it a moment, when the screen has one.
 async function shotWithPicture(page: Page, name: string): Promise<void> {
@@ -49,7 +43,7 @@ test.each([
   'five players confirm their roles, discuss, execute a villager and reach the first night check (%s)',
   async (language, locale, userName) => {
     const names = NAMES[language];
-    const { context, page } = await openPhone(browser, locale);
+    const { context, page } = await chrome.phone(locale);
     await firstStartToTop(page, baseUrl(), userName);
     await startOneDeviceGame(page, names);
     await shotWithPicture(page, `${language}-day-confirm-id.png`);
@@ -130,7 +124,7 @@ test.each([
 
 test('back from the execution screen to the vote, no one executed: the night begins without one', async () => {
   const names = NAMES.en;
-  const { context, page } = await openPhone(browser, 'en-US');
+  const { context, page } = await chrome.phone('en-US');
   await firstStartToTop(page, baseUrl(), 'Alice');
   await startOneDeviceGame(page, names);
   await confirmEveryRole(page, names);
@@ -152,7 +146,7 @@ test.each([
 ] as const)(
   'the tutorial explains the role check, the discussion, the vote and nightfall once each (%s)',
   async (language, locale, userName) => {
-    const { context, page } = await openPhone(browser, locale);
+    const { context, page } = await chrome.phone(locale);
     await firstStartToTop(page, baseUrl(), userName);
     await startTutorialGame(page);
     const explained = async (modalName: string) => {

@@ -1,6 +1,4 @@
-import type { Browser } from 'playwright-core';
-
-import { baseUrl, launchBrowser, openPhone, shot } from './support/browser';
+import { baseUrl, chromiumForFile, shot } from './support/browser';
 import {
   answerModal,
   button,
@@ -23,13 +21,7 @@ import {
 
 jest.setTimeout(240000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = chromiumForFile();
 
 const NAMES: Record<Language, string[]> = {
   en: ['Anna', 'Ben', 'Cleo', 'Dan', 'Eve'],
@@ -48,7 +40,7 @@ test.each([
   'six players through a night to the morning, then the wolf is executed and the humans win (%s)',
   async (language, locale, userName) => {
     const names = SIX[language];
-    const { context, page } = await openPhone(browser, locale);
+    const { context, page } = await chrome.phone(locale);
     await firstStartToTop(page, baseUrl(), userName);
     await startOneDeviceGame(page, names, {
       Werewolf: 1,
@@ -168,7 +160,7 @@ test.each([
   'two wolves agree on a victim, the second seeing the first one’s choice, and win at dawn (%s)',
   async (language, locale, userName) => {
     const names = SIX[language];
-    const { context, page } = await openPhone(browser, locale);
+    const { context, page } = await chrome.phone(locale);
     await firstStartToTop(page, baseUrl(), userName);
     await startOneDeviceGame(page, names, { Werewolf: 2, Madman: 0, Fortuneteller: 0, Knight: 0 });
     const roles = await confirmEveryRole(page, names);
@@ -226,7 +218,7 @@ test.each([
   'a Demon Fox alive when the wolf reaches the humans wins for the third camp (%s)',
   async (language, locale, userName) => {
     const names = NAMES[language];
-    const { context, page } = await openPhone(browser, locale);
+    const { context, page } = await chrome.phone(locale);
     await firstStartToTop(page, baseUrl(), userName);
     await startOneDeviceGame(page, names, { Werewolf: 1, Demonfox: 1, Fortuneteller: 0 });
     const roles = await confirmEveryRole(page, names);
@@ -272,7 +264,7 @@ test.each([
 ] as const)(
   'the tutorial explains its first morning and its ending, and HOME returns to the top (%s)',
   async (language, locale, userName) => {
-    const { context, page } = await openPhone(browser, locale);
+    const { context, page } = await chrome.phone(locale);
     await firstStartToTop(page, baseUrl(), userName);
     await startTutorialGame(page);
     await answerModal(page, 'explainConfirmId');

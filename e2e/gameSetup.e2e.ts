@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openPhone, shot } from './support/browser';
+import { baseUrl, chromiumForFile, shot } from './support/browser';
 import {
   answerModal,
   enterPlayerNames,
@@ -14,13 +14,7 @@ import {
   type Language,
 } from './support/gameFlow';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = chromiumForFile();
 
 const NAMES: Record<Language, string[]> = {
   en: ['Anna', 'Ben', 'Cleo', 'Dan', 'Eve'],
@@ -33,7 +27,7 @@ test.each([
 ] as const)(
   'five players, the default roles and rules reach the first identity check (%s)',
   async (language, locale, userName) => {
-    const { context, page } = await openPhone(browser, locale);
+    const { context, page } = await chrome.phone(locale);
     await firstStartToTop(page, baseUrl(), userName);
 
     await button(page, text(language, 'top.start')).click();
@@ -85,7 +79,7 @@ test.each([
 ] as const)(
   'the sheets, order change and the covered Phantom Thief (%s)',
   async (language, locale, userName) => {
-    const { context, page } = await openPhone(browser, locale);
+    const { context, page } = await chrome.phone(locale);
     await firstStartToTop(page, baseUrl(), userName);
     await openSetPlayersOnOneDevice(page);
 
@@ -121,7 +115,7 @@ test.each([
 ] as const)(
   'the tutorial walks through the setup screens with their explanations (%s)',
   async (language, locale, userName) => {
-    const { context, page } = await openPhone(browser, locale);
+    const { context, page } = await chrome.phone(locale);
     await firstStartToTop(page, baseUrl(), userName);
     await startTutorialGame(page, (modalName) =>
       shot(page, `${language}-tutorial-${modalName}.png`),
@@ -138,7 +132,7 @@ test.each([
 ] as const)(
   'own-phone mode: a named village leaves the mayor alone in the list (%s)',
   async (language, locale, userName) => {
-    const { context, page } = await openPhone(browser, locale);
+    const { context, page } = await chrome.phone(locale);
     await firstStartToTop(page, baseUrl(), userName);
     await button(page, text(language, 'top.start')).click();
     const sheet = page.getByTestId('select-mode-sheet');

@@ -1,21 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { artifact, baseUrl, launchBrowser, shot } from './support/browser';
+import { artifact, baseUrl, chromiumForFile, shot } from './support/browser';
 import { gotoApp, text, type Language } from './support/gameFlow';
 
 jest.setTimeout(180000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = chromiumForFile();
 
 // A desktop page without a mouse or a touch screen: only the keyboard reaches the controls.
 async function openDesk(locale: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale });
+  const context = await chrome.browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    locale,
+  });
   return context.newPage();
 }
 

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, shot } from './support/browser';
+import { baseUrl, chromiumForFile, shot } from './support/browser';
 import {
   button,
   chooseOnVote,
@@ -24,13 +24,7 @@ import {
 
 jest.setTimeout(240000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = chromiumForFile();
 
 // Text cut by its own box, text sticking out of its button, or a page wider than the window.
 // Written as page source: the test's compiler would rewrite a function with helpers the page
@@ -100,7 +94,7 @@ async function scaledPhone(
   textScale: number,
   shotPrefix: string,
 ): Promise<{ page: Page; close: () => Promise<void>; check: (screen: string) => Promise<void> }> {
-  const context = await browser.newContext({
+  const context = await chrome.browser.newContext({
     viewport,
     deviceScaleFactor: 2,
     locale,
@@ -252,7 +246,7 @@ test.each([
 // the rest of the page does, not shrink back with the window.
 test.each([1.5, 2])('at %s times zoom the top menu type grows as much', async (zoom) => {
   const startSize = async (width: number, height: number, scale: number): Promise<number> => {
-    const context = await browser.newContext({
+    const context = await chrome.browser.newContext({
       viewport: { width, height },
       deviceScaleFactor: scale,
     });

@@ -1,7 +1,6 @@
-import { chromium, type Browser, type Page, type Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
-import { baseUrl, PHONE, shot } from './support/browser';
-import { findChromium } from './support/chromium.cjs';
+import { baseUrl, chromiumForFile, PHONE, shot } from './support/browser';
 import {
   button,
   chooseOnVote,
@@ -25,20 +24,8 @@ import {
 
 jest.setTimeout(240000);
 
-let browser: Browser;
-beforeAll(async () => {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH');
-  // As on a phone: no sound before the first tap.
-  browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=user-gesture-required'],
-  });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+// As on a phone: no sound before the first tap.
+const chrome = chromiumForFile(['--autoplay-policy=user-gesture-required']);
 
 interface Fetched {
   url: string;
@@ -99,7 +86,7 @@ test.each([
 ] as const)(
   'the menus draw their pictures, fonts and sounds (%s)',
   async (language: Language, locale, userName) => {
-    const context = await browser.newContext({
+    const context = await chrome.browser.newContext({
       viewport: PHONE,
       deviceScaleFactor: 2,
       locale,
@@ -238,7 +225,7 @@ test.each([
 ] as const)(
   'a game from setup to the ending, screen by screen (%s)',
   async (language, locale, userName) => {
-    const context = await browser.newContext({
+    const context = await chrome.browser.newContext({
       viewport: PHONE,
       deviceScaleFactor: 2,
       locale,

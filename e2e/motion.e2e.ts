@@ -1,21 +1,13 @@
-import type { Browser } from 'playwright-core';
-
-import { baseUrl, launchBrowser, PHONE } from './support/browser';
+import { baseUrl, chromiumForFile, PHONE } from './support/browser';
 import { firstStartToTop } from './support/gameFlow';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = chromiumForFile();
 
 test.each([
   ['reduce', false],
   ['no-preference', true],
 ] as const)('with prefers-reduced-motion: %s the clouds drift: %s', async (motion, drifts) => {
-  const context = await browser.newContext({ viewport: PHONE, reducedMotion: motion });
+  const context = await chrome.browser.newContext({ viewport: PHONE, reducedMotion: motion });
   const page = await context.newPage();
   await firstStartToTop(page, baseUrl(), 'Alice');
   const clouds = page.getByTestId('clouds').first();

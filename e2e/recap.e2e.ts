@@ -1,8 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { Browser } from 'playwright-core';
-
-import { artifact, baseUrl, launchBrowser, openPhone, phoneAndWideShots } from './support/browser';
+import { artifact, baseUrl, chromiumForFile, phoneAndWideShots } from './support/browser';
 import {
   button,
   chooseOnVote,
@@ -28,13 +26,7 @@ import {
 
 jest.setTimeout(240000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = chromiumForFile();
 
 // A PNG's signature and the size in its header.
 function pngSize(bytes: Buffer): { width: number; height: number } {
@@ -56,7 +48,7 @@ test.each([
   'an anonymous one-device game: the role total, the roster, a paused timer, the recap as a picture and the play log (%s)',
   async (language, locale, userName) => {
     const names = [...OTHERS[language], userName];
-    const { context, page } = await openPhone(browser, locale);
+    const { context, page } = await chrome.phone(locale);
     // A desktop browser without a share sheet for files: the picture is downloaded.
     await page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined });
@@ -153,7 +145,7 @@ test.each([
   'a Knight undoes a mistaken guard and guards another (%s)',
   async (language, locale, userName) => {
     const names = OTHERS[language].concat(language === 'en' ? 'Cleo' : 'さくら');
-    const { context, page } = await openPhone(browser, locale);
+    const { context, page } = await chrome.phone(locale);
     await firstStartToTop(page, baseUrl(), userName);
     await openSetPlayersOnOneDevice(page);
     await enterPlayerNames(page, names);

@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { setDeviceLocale } from '../app/i18n';
 import { systemClock } from '../app/models/services';
@@ -13,7 +13,7 @@ import { closeGame } from '../app/models/screens/endings';
 import { buildGame } from '../app/models/testing/builders';
 import { VillageHttp } from '../app/platform/village/http';
 import { VillageCloud } from '../app/platform/village/villageCloud';
-import { artifact, launchBrowser, openPhone, shot } from './support/browser';
+import { artifact, chromiumForFile, shot } from './support/browser';
 import { button, closeReleaseNotes, gotoApp, text, type Language } from './support/gameFlow';
 import { startServer, type RunningServer } from './support/server';
 
@@ -50,9 +50,10 @@ function seasonOf(date: Date, language: Language): string {
   return `${date.getFullYear()}${text(language, `common.${word}`)}`;
 }
 
+const chrome = chromiumForFile();
+
 let jwks: Server;
 let server: RunningServer;
-let browser: Browser;
 let session: { uid: string; token: string; isAnonymous: boolean };
 
 async function api(method: string, path: string, body?: object) {
@@ -175,18 +176,16 @@ beforeAll(async () => {
     ],
     { cwd: join(__dirname, '..'), env: { ...process.env, DATABASE_URL: databaseUrl } },
   );
-  browser = await launchBrowser();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await server?.stop();
   await new Promise((resolve) => jwks?.close(resolve));
 });
 
 // Opens the top menu already signed in with the Google account.
 async function signedInTop(locale: string): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await openPhone(browser, locale);
+  const { context, page } = await chrome.phone(locale);
   const stored = {
     agreement: 'true',
     user: JSON.stringify({ uid: session.uid, name: 'Alice', isAnonymous: false }),

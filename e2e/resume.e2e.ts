@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openPhone, phoneAndWideShots } from './support/browser';
+import { baseUrl, chromiumForFile, phoneAndWideShots } from './support/browser';
 import {
   button,
   chooseOnVote,
@@ -26,13 +26,7 @@ import {
 // Every night turn is held three seconds so a choice can be undone: six players need longer.
 jest.setTimeout(180000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = chromiumForFile();
 
 // One wolf among villagers: the game ends as soon as the wolf is executed.
 const ONE_WOLF = { Werewolf: 1, Madman: 0, Fortuneteller: 0, Necromancer: 0, Knight: 0 };
@@ -84,7 +78,7 @@ async function executeWolf(page: Page, language: Language, wolf: string): Promis
 test('a six-player game survives reloads, back and a closed page, then the next game keeps its players', async () => {
   const language = 'en';
   const names = SIX.en;
-  const { context, page: first } = await openPhone(browser, 'en-US');
+  const { context, page: first } = await chrome.phone('en-US');
   let page = first;
   await firstStartToTop(page, baseUrl(), 'Alice');
   await startOneDeviceGame(page, names, ONE_WOLF);
@@ -160,7 +154,7 @@ test('a six-player game survives reloads, back and a closed page, then the next 
 test('日本語: a reload on the role check and leaving from the discussion both resume the game', async () => {
   const language = 'ja';
   const names = SIX.ja;
-  const { context, page } = await openPhone(browser, 'ja-JP');
+  const { context, page } = await chrome.phone('ja-JP');
   await firstStartToTop(page, baseUrl(), '花子');
   await startOneDeviceGame(page, names, ONE_WOLF);
   await passIdentityCheck(page, names[0]);
@@ -194,7 +188,7 @@ test.each([
   ['damaged', '{"version":1,"people":[', 'savedGame.damaged'],
   ['newer', '{"version":999}', 'savedGame.newer'],
 ])('a %s save: the app starts, says so once and offers a new game', async (_kind, stored, key) => {
-  const { context, page } = await openPhone(browser, 'en-US');
+  const { context, page } = await chrome.phone('en-US');
   await firstStartToTop(page, baseUrl(), 'Alice');
   await page.evaluate((value) => localStorage.setItem('savedGame', value), stored);
   await page.reload();

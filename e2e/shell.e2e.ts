@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openPhone, shot } from './support/browser';
+import { baseUrl, chromiumForFile, shot } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = chromiumForFile();
 
 async function waitFor(check: () => Promise<boolean>, timeout = 5000): Promise<void> {
   const deadline = Date.now() + timeout;
@@ -23,7 +17,7 @@ function button(page: Page, name: string) {
 }
 
 test('a first start in English: privacy policy, AGREE, name, SET, top menu with a greeting', async () => {
-  const { context, page } = await openPhone(browser, 'en-US');
+  const { context, page } = await chrome.phone('en-US');
   await page.goto(baseUrl());
   await button(page, 'AGREE').waitFor({ timeout: 20000 });
   await shot(page, 'en-privacy-policy.png');
@@ -46,7 +40,7 @@ test('a first start in English: privacy policy, AGREE, name, SET, top menu with 
 });
 
 test('a first start in Japanese: policy, AGREE, sign-in choice, no login, name, top menu', async () => {
-  const { context, page } = await openPhone(browser, 'ja-JP');
+  const { context, page } = await chrome.phone('ja-JP');
   await page.goto(baseUrl());
   await button(page, 'AGREE').or(button(page, '同意する')).first().waitFor({ timeout: 20000 });
   await shot(page, 'ja-privacy-policy.png');
@@ -76,7 +70,7 @@ test('a first start in Japanese: policy, AGREE, sign-in choice, no login, name, 
 });
 
 test('Settings keeps a moved slider after BACK and a reload; the sub menu opens and closes', async () => {
-  const { context, page } = await openPhone(browser, 'en-US');
+  const { context, page } = await chrome.phone('en-US');
   await page.goto(baseUrl());
   await button(page, 'AGREE').click();
   await page.getByTestId('user-name').fill('Bob');

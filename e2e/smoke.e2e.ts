@@ -1,6 +1,4 @@
-import type { Browser } from 'playwright-core';
-
-import { artifact, baseUrl, launchBrowser, openPhone } from './support/browser';
+import { artifact, baseUrl, chromiumForFile } from './support/browser';
 import {
   closeReleaseNotes,
   firstStartToTop,
@@ -8,19 +6,13 @@ import {
   startOneDeviceGame,
 } from './support/gameFlow';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = chromiumForFile();
 
 test('the web app opens and serves its health check', async () => {
   const health = await fetch(`${baseUrl()}/healthz`);
   expect(health.status).toBe(200);
 
-  const { context, page } = await openPhone(browser);
+  const { context, page } = await chrome.phone();
   await page.goto(baseUrl());
   await page.getByRole('button', { name: 'AGREE', exact: true }).waitFor({ timeout: 20000 });
   await page.screenshot({ path: artifact('smoke.png') });
@@ -39,7 +31,7 @@ function watchPlayback(): void {
 }
 
 test('a returning player: music refused before the first tap starts at it, and nothing throws', async () => {
-  const { context, page } = await openPhone(browser);
+  const { context, page } = await chrome.phone();
   await context.addInitScript(watchPlayback);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -1,17 +1,9 @@
-import type { Browser } from 'playwright-core';
-
 import { assetsCredits } from '../app/assets-credits';
 
-import { baseUrl, launchBrowser, openPhone, shot } from './support/browser';
+import { baseUrl, chromiumForFile, shot } from './support/browser';
 import { firstStartToTop, text, type Language } from './support/gameFlow';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = chromiumForFile();
 
 test.each([
   ['en', 'en-US', 'Alice'],
@@ -19,7 +11,7 @@ test.each([
 ] as const)(
   'the sub-menu on a phone: credits fit the window in its language, nothing unset is offered (%s)',
   async (language: Language, locale, userName) => {
-    const { context, page } = await openPhone(browser, locale);
+    const { context, page } = await chrome.phone(locale);
     await firstStartToTop(page, baseUrl(), userName);
     await page.getByTestId('open-sub-menu').click();
     const menu = page.getByTestId('sub-menu');

@@ -1,6 +1,4 @@
-import type { Browser } from 'playwright-core';
-
-import { baseUrl, launchBrowser, openPhone, shot } from './support/browser';
+import { baseUrl, chromiumForFile, shot } from './support/browser';
 import {
   button,
   chooseOnVote,
@@ -20,13 +18,7 @@ import {
   seeOwnRole,
 } from './support/villagePhones';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = chromiumForFile();
 
 const RUNS = [
   ['in English', 'en', ['en-US', 'en-US', 'en-US'], ['Alice', 'Ben', 'Cleo']],
@@ -40,7 +32,7 @@ test.each(RUNS)(
     const villageName = `Moonvale${prefix}${Date.now() % 100000}`;
     const pages = await Promise.all(
       names.map(async (name, index) => {
-        const { page } = await openPhone(browser, locales[index]);
+        const { page } = await chrome.phone(locales[index]);
         await firstStartToTop(page, baseUrl(), name);
         return page;
       }),

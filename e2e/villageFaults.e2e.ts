@@ -1,18 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { artifact, launchBrowser } from './support/browser';
+import { artifact, chromiumForFile } from './support/browser';
 import { gotoApp } from './support/gameFlow';
 import { startServer } from './support/server';
 import { openOwnNightAction } from './support/villagePhones';
 import { playToMorning, reopen, screen, type Faults, type Table } from './support/villageTable';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = chromiumForFile();
 
 const ben = (t: Table) => t.phones[1];
 // The screen a phone shows now, by its test id.
@@ -145,7 +139,7 @@ const ROWS: [string, Faults][] = [
 test.each(ROWS)(
   '%s: every phone reaches the next morning without a resend or the village name typed again',
   async (_label, faults) => {
-    const t = await playToMorning(browser, faults);
+    const t = await playToMorning(chrome.browser, faults);
     await t.phones[1].page.screenshot({ path: artifact('en-village-fault-morning.png') });
     await Promise.all(t.phones.map((phone) => phone.context.close()));
     await t.server?.stop();

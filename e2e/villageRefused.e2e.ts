@@ -1,16 +1,8 @@
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, shot } from './support/browser';
+import { chromiumForFile, shot } from './support/browser';
 import { filled, playersToSetRoles, rolesToSetRules, text } from './support/gameFlow';
 import { enterVillage, openVillage, phonesAtTop } from './support/villagePhones';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = chromiumForFile();
 
 test.each([
   ['en', 'en-US'],
@@ -18,7 +10,7 @@ test.each([
 ] as const)(
   'a deal the relay refuses for a phone it does not know names that player on the mayor’s phone (%s)',
   async (language, locale) => {
-    const phones = await phonesAtTop(browser, locale, ['Ann', 'Ben', 'Cleo']);
+    const phones = await phonesAtTop(chrome.browser, locale, ['Ann', 'Ben', 'Cleo']);
     const [mayor, ben, cleo] = phones.map((phone) => phone.page);
     const village = `Refused${language}${Date.now() % 100000}`;
     await openVillage(mayor, village);

@@ -1,16 +1,8 @@
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, shot } from './support/browser';
+import { chromiumForFile, shot } from './support/browser';
 import { filled, text } from './support/gameFlow';
 import { enterVillage, openVillage, phonesAtTop } from './support/villagePhones';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = chromiumForFile();
 
 test.each([
   ['en', 'en-US'],
@@ -18,7 +10,7 @@ test.each([
 ] as const)(
   'two accounts named Bob (%s): the mayor asks the second to rename, and its phone says how',
   async (language, locale) => {
-    const phones = await phonesAtTop(browser, locale, ['Ann', 'Bob', 'Bob']);
+    const phones = await phonesAtTop(chrome.browser, locale, ['Ann', 'Bob', 'Bob']);
     const [mayor, first, second] = phones.map((phone) => phone.page);
     const village = `Rename${language}${Date.now() % 100000}`;
     await openVillage(mayor, village);

@@ -1,16 +1,8 @@
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser } from './support/browser';
+import { chromiumForFile } from './support/browser';
 import { button, chooseOnVote, openVote, text } from './support/gameFlow';
 import { playToMorning, pressAndTime, screen, type Phone } from './support/villageTable';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = chromiumForFile();
 
 interface Bit {
   uid: unknown;
@@ -101,7 +93,7 @@ const p95 = (values: number[]) =>
   ];
 
 test('a whole own-phone game: no phone receives or shows a secret its player may not know', async () => {
-  const t = await playToMorning(browser, { record: true });
+  const t = await playToMorning(chrome.browser, { record: true });
   const [mayor, ...villagers] = t.phones;
   const wolf = [...t.roles].find(([, role]) => role === text('en', 'common.werewolf'))?.[0];
   if (!wolf) throw new Error('no wolf dealt');

@@ -2,9 +2,9 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
-import { artifact, baseUrl, launchBrowser, openPhone, PHONE, shot } from './support/browser';
+import { artifact, baseUrl, chromiumForFile, PHONE, shot } from './support/browser';
 import { findChromium } from './support/chromium.cjs';
 import {
   button,
@@ -29,13 +29,7 @@ jest.setTimeout(240000);
 const dist = join(__dirname, '..', 'dist');
 const NAMES_FOR_WIDE = ['Anna', 'Ben', 'Cleo', 'Dan', 'Eve'];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = chromiumForFile();
 
 function builtFile(pattern: RegExp): string {
   const page = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -115,7 +109,7 @@ async function expectPicturesShown(page: Page, where: string): Promise<void> {
 }
 
 async function installedApp(locale: string): Promise<{ context: BrowserContext; page: Page }> {
-  const phone = await openPhone(browser, locale);
+  const phone = await chrome.phone(locale);
   await firstStartToTop(phone.page, baseUrl(), locale.startsWith('ja') ? '花子' : 'Alice');
   // Active means the precache is complete.
   await phone.page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
@@ -269,7 +263,7 @@ describe('a new version', () => {
   });
 
   test('is offered on the top menu and taken with a reload', async () => {
-    const { context, page } = await openPhone(browser, 'en-US');
+    const { context, page } = await chrome.phone('en-US');
     await firstStartToTop(page, server.url, 'Alice');
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
     // The next build: a changed service worker (its compressed copies would still be the old one).
@@ -314,7 +308,7 @@ describe('wide windows and small phones', () => {
   )(
     '%s (%s) at %o: the top menu, the role setup and a role in a centred column',
     async (language, locale, size) => {
-      const context = await browser.newContext({ viewport: size, locale });
+      const context = await chrome.browser.newContext({ viewport: size, locale });
       const page = await context.newPage();
       // The content policy lets through all the app loads: its scripts, worker, pictures and fonts.
       const refused: string[] = [];
@@ -345,7 +339,7 @@ describe('wide windows and small phones', () => {
   );
 
   test('the role setup at 1280x800 shows its list and NEXT', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const context = await chrome.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();
     await firstStartToTop(page, baseUrl(), 'Alice');
     await page.getByRole('button', { name: text('en', 'top.start'), exact: true }).click();
@@ -365,7 +359,10 @@ describe('wide windows and small phones', () => {
     ['en', 'en-US'],
     ['ja', 'ja-JP'],
   ] as const)('at 320x568 nothing runs off the side (%s)', async (language, locale) => {
-    const context = await browser.newContext({ viewport: { width: 320, height: 568 }, locale });
+    const context = await chrome.browser.newContext({
+      viewport: { width: 320, height: 568 },
+      locale,
+    });
     const page = await context.newPage();
     const overflow = () =>
       page.evaluate(
@@ -384,7 +381,7 @@ describe('wide windows and small phones', () => {
   });
 
   test('the wheel scrolls a screen with the pointer over the role picture', async () => {
-    const context = await browser.newContext({ viewport: { width: 844, height: 390 } });
+    const context = await chrome.browser.newContext({ viewport: { width: 844, height: 390 } });
     const page = await context.newPage();
     await firstStartToTop(page, baseUrl(), 'Alice');
     await startOneDeviceGame(page, NAMES_FOR_WIDE);

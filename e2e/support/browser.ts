@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+import { Browser, BrowserContext, chromium, Page, type ViewportSize } from 'playwright-core';
 
 import { findChromium } from './chromium.cjs';
 
@@ -13,7 +13,7 @@ export function baseUrl(): string {
   return url;
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH');
   return chromium.launch({
@@ -26,17 +26,20 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
 
-// A phone-sized page in its own context, so every test starts with empty storage.
+// A phone's page (a touch screen, this size) in its own context, so every test starts with empty
+// storage.
 export async function openPhone(
   browser: Browser,
   locale = 'en-US',
+  viewport: ViewportSize = PHONE,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: PHONE,
+    viewport,
     deviceScaleFactor: 2,
     locale,
     isMobile: true,
@@ -44,6 +47,33 @@ export async function openPhone(
   });
   const page = await context.newPage();
   return { context, page };
+}
+
+export interface TestChromium {
+  // Open from before the file's first test until after its last.
+  readonly browser: Browser;
+  phone(locale?: string, viewport?: ViewportSize): ReturnType<typeof openPhone>;
+}
+
+// One Chromium for the test file that calls this at its top.
+export function chromiumForFile(extraArgs: readonly string[] = []): TestChromium {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser(extraArgs);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  const open = (): Browser => {
+    if (!browser) throw new Error('Chromium is launched before the tests: use it inside one');
+    return browser;
+  };
+  return {
+    get browser() {
+      return open();
+    },
+    phone: (locale, viewport) => openPhone(open(), locale, viewport),
+  };
 }
 
 // Screenshots land in e2e/artifacts/ (ignored by git) so they can be looked at after a run.
