@@ -15,9 +15,10 @@ async function openHeld(language: Language) {
   const { context, page } = await chrome.phone(language === 'ja' ? 'ja-JP' : 'en-US');
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  let fullAppAsked = false;
+  let asked = () => {};
+  const fullAppAsked = new Promise<void>((resolve) => (asked = resolve));
   await page.route(FULL_APP, async (route) => {
-    fullAppAsked = true;
+    asked();
     await held;
     await route.continue();
   });
@@ -28,7 +29,7 @@ async function openHeld(language: Language) {
   await page.goto(baseUrl(), { waitUntil: 'commit' });
   const agree = button(page, text(language, 'PrivacyPolicy.agree'));
   await agree.waitFor({ timeout: 20000 });
-  return { context, page, agree, release, signIns, asked: () => fullAppAsked };
+  return { context, page, agree, release, signIns, fullAppAsked };
 }
 
 // The policy text's scroll box: the inner of the two scrolling views.
@@ -50,9 +51,10 @@ describe('a new user’s first screen on the web', () => {
   test.each<Language>(['en', 'ja'])(
     '(%s) is drawn before the full app is in and handed over without a blank frame',
     async (language) => {
-      const { context, page, agree, release, asked } = await openHeld(language);
+      const { context, page, agree, release, fullAppAsked } = await openHeld(language);
       try {
-        expect(asked()).toBe(true);
+        // The early drawing asks for the full app once it is up.
+        await fullAppAsked;
         await shot(page, `early-policy-${language}`);
         await policyScroll(page, 120);
         await agree.focus();

@@ -22,7 +22,7 @@ const asElement = (view: View | null) => view as unknown as HTMLElement | null;
 // A new user's first screen, the policy, drawn before the game and the navigator have arrived.
 // The full app is laid underneath, hidden, on the same screen; once it is drawn it takes the
 // user's focus and scroll and the early drawing goes. The agree press waits for the full app.
-export function EarlyStart({ fullApp }: { fullApp: Promise<AppModule> }) {
+export function EarlyStart({ loadApp }: { loadApp: () => Promise<AppModule> }) {
   const [App, setApp] = useState<ComponentType<AppProps> | null>(null);
   const [early, setEarly] = useState(true);
   const earlyView = useRef<View>(null);
@@ -31,12 +31,14 @@ export function EarlyStart({ fullApp }: { fullApp: Promise<AppModule> }) {
   const held = useRef<Element | null>(null);
   const pressAgain = useRef<(() => void) | null>(null);
 
+  // Asked for once this screen is drawn: a full app already at hand (from the offline copy) would
+  // otherwise run its script before the first screen is drawn.
   useEffect(() => {
-    fullApp.then(
+    loadApp().then(
       (module) => setApp(() => module.default),
       (error: unknown) => console.warn('the app could not be loaded', error),
     );
-  }, [fullApp]);
+  }, [loadApp]);
 
   useEffect(() => {
     const element = asElement(earlyView.current);

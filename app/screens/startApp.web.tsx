@@ -17,18 +17,23 @@ async function startsOnPolicy(): Promise<boolean> {
   return startUpStep(agreement, user, LocaleInfo.isJa()) === 'PrivacyPolicy';
 }
 
+const loadApp = () => import('../../App');
+
 // A browser fetches the texts of its language and the full app (the game, the navigator, the
-// screens) apart from this script, both at once; the policy is drawn as soon as its texts are in.
+// screens) apart from this script. A new user's policy is drawn as soon as its texts are in and
+// fetches the full app once drawn; every other start fetches it beside the texts and waits for it.
 export function startApp(): void {
   fixLanguage();
-  const fullApp = import('../../App');
-  void loadLanguage()
-    .catch((error: unknown) => console.warn('the texts could not be loaded', error))
-    .then(startsOnPolicy)
+  const texts = loadLanguage().catch((error: unknown) =>
+    console.warn('the texts could not be loaded', error),
+  );
+  void startsOnPolicy()
     .then(async (early) => {
-      if (early)
+      const fullApp = early ? null : loadApp();
+      await texts;
+      if (!fullApp)
         registerRootComponent(function Root() {
-          return <EarlyStart fullApp={fullApp} />;
+          return <EarlyStart loadApp={loadApp} />;
         });
       else registerRootComponent((await fullApp).default);
     })
