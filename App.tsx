@@ -25,7 +25,7 @@ import { SCREENS } from './app/screens/screens';
 import { JukeBox } from './app/stores/JukeBox';
 import { ModalState } from './app/stores/ModalState';
 import { ReviewRequest } from './app/stores/ReviewRequest';
-import { StoresProvider, type AppContextValue } from './app/stores/StoresContext';
+import { StoresProvider, type AppContextValue, type Looks } from './app/stores/StoresContext';
 
 function createApp(): AppContextValue {
   const services = productionServices();
@@ -46,7 +46,8 @@ export interface AppProps {
   // The screen already decided and drawn before the app arrived (a browser's first screen): the
   // app starts on it instead of deciding again.
   first?: RouteName;
-  onReady?: () => void;
+  // Once drawn: the looks its screens are drawn with, for the early drawing to follow.
+  onReady?: (looks: Looks) => void;
 }
 
 export default function App({ first, onReady }: AppProps) {
@@ -75,7 +76,7 @@ export default function App({ first, onReady }: AppProps) {
             <NavigationContainer
               ref={navigationRef}
               theme={theme}
-              onReady={onReady}
+              onReady={() => onReady?.(app.game)}
               onStateChange={() => {
                 followRoute(navigationRef.getCurrentRoute()?.name);
                 onScreensChanged(app.game);

@@ -25,6 +25,7 @@ const asElement = (view: View | null) => view as unknown as HTMLElement | null;
 export function EarlyStart({ loadApp }: { loadApp: () => Promise<AppModule> }) {
   const [App, setApp] = useState<ComponentType<AppProps> | null>(null);
   const [early, setEarly] = useState(true);
+  const [looks, setLooks] = useState(EARLY_LOOKS);
   const earlyView = useRef<View>(null);
   const fullView = useRef<View>(null);
   const touched = useRef<Element | null>(null);
@@ -59,13 +60,16 @@ export function EarlyStart({ loadApp }: { loadApp: () => Promise<AppModule> }) {
   }, [early]);
 
   // The full app's first frame is laid out by the next one.
-  const takeOver = () =>
+  // From the full app's first frame on, both drawings follow its looks (the fonts coming in).
+  const takeOver = (appLooks: Looks) => {
+    setLooks(appLooks);
     requestAnimationFrame(() => {
       const from = asElement(earlyView.current);
       const to = asElement(fullView.current);
       if (from && to) pressAgain.current = carryOver(from, to, held.current);
       setEarly(false);
     });
+  };
 
   return (
     <View style={styles.fill}>
@@ -82,7 +86,7 @@ export function EarlyStart({ loadApp }: { loadApp: () => Promise<AppModule> }) {
         <View ref={earlyView} style={styles.over}>
           <AppRoot>
             <SafeAreaProvider>
-              <LooksProvider value={EARLY_LOOKS}>
+              <LooksProvider value={looks}>
                 <View style={styles.fill}>
                   <PolicyPage
                     onAgree={() => (held.current ??= touched.current)}
