@@ -209,6 +209,28 @@ async function setupStep(browser: Browser, url: string): Promise<StepTime> {
   }
 }
 
+// A returning user's reload (policy agreed, name set), on the slow link at CPU x4: the top menu,
+// decided by the full app, from the service worker's copy.
+async function returningStart(browser: Browser, server: RunningServer): Promise<Load> {
+  const { context, page } = await newPhone(browser);
+  try {
+    await firstStartToTop(page, server.url, 'Mayor');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 60_000,
+    });
+    const session = await context.newCDPSession(page);
+    await emulate(session, true);
+    return await load(page, session, {
+      name: 'Moonhowl, returning',
+      server,
+      firstScreen: '[data-testid="open-sub-menu"]',
+      serviceWorker: true,
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH');
@@ -274,6 +296,14 @@ async function main() {
           ratio(ours.scriptMs, theirs.scriptMs),
         );
       }
+    const returning: Load[] = [];
+    for (let run = 0; run < RUNS; run += 1)
+      returning.push(await returningStart(browser, appServer));
+    const back = medianLoad(returning);
+    console.log(
+      `\nReturning user's reload, slow link, CPU x${SLOW_CPU}: top menu ${ms(back.firstScreenMs)}` +
+        ` (first paint ${ms(back.firstPaintMs)}, script ${ms(back.scriptMs)}), median of ${RUNS}`,
+    );
     const steps: StepTime[] = [];
     for (let run = 0; run < RUNS; run += 1) steps.push(await setupStep(browser, appServer.url));
     const of = (key: keyof StepTime) => ms(median(steps.map((step) => step[key])));
