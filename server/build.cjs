@@ -75,8 +75,8 @@ function buildServerIfStale() {
 }
 
 // The largest of V8's young heap halves, in MiB (V8_SEMI_SPACE_MIB; empty for V8's own, 16).
-// 4 halves the young heap's widening under a burst of sign-ins on SQLite at no cost there, but
-// costs PostgreSQL about a fifth of its throughput, so V8's own stays the default.
+// 4 halves the growth under a burst of sign-ins on SQLite for about a tenth more CPU per
+// message, and on PostgreSQL moves it to the old heap, so V8's own stays the default.
 function semiSpaceArgs() {
   const setting = process.env.V8_SEMI_SPACE_MIB ?? '';
   if (setting === '') return [];
