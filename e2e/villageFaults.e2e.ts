@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { artifact, chromiumForFile } from './support/browser';
-import { gotoApp } from './support/gameFlow';
+import { gotoApp, text } from './support/gameFlow';
 import { startServer } from './support/server';
 import { openOwnNightAction } from './support/villagePhones';
 import { playToMorning, reopen, screen, type Faults, type Table } from './support/villageTable';
@@ -18,7 +18,103 @@ async function shownScreen(page: Page): Promise<string> {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+// The mayor takes its night turn once the villagers who need nothing from it have reported.
+async function othersReported(t: Table): Promise<void> {
+  const teller = text('en', 'Fortuneteller.name');
+  for (const phone of t.phones.slice(1))
+    if (t.roles.get(phone.name) !== teller)
+      await screen(phone.page, 'WaitForMorning')
+        .or(screen(phone.page, 'StartMorning'))
+        .waitFor({ timeout: 30000 });
+}
+
+async function mayorResumes(t: Table, route: string): Promise<void> {
+  const { page } = t.phones[0];
+  await page.reload();
+  await page.getByTestId('top-resume').click();
+  await screen(page, route).waitFor({ timeout: 20000 });
+}
+
+// A page taken to the background: the browser says it is hidden and freezes it, as a phone
+// does with a locked screen, then thaws it and shows it again.
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  if (!hidden) await session.send('Page.setWebLifecycleState', { state: 'active' });
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isHidden ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+  if (hidden) await session.send('Page.setWebLifecycleState', { state: 'frozen' });
+  await session.detach();
+}
+
 const ROWS: [string, Faults][] = [
+  [
+    'a villager reloads at the identity check of the deal',
+    {
+      atDeal: async (t) => {
+        await ben(t).page.reload();
+        await screen(ben(t).page, 'ConfirmId').waitFor({ timeout: 20000 });
+      },
+    },
+  ],
+  [
+    'a villager reloads at the morning',
+    {
+      atMorning: async (t) => {
+        const { page } = ben(t);
+        const before = await screen(page, 'StartMorning').innerText();
+        await page.reload();
+        await screen(page, 'StartMorning').waitFor({ timeout: 20000 });
+        expect(await screen(page, 'StartMorning').innerText()).toBe(before);
+      },
+    },
+  ],
+  [
+    'the mayor reloads at the vote and resumes the game',
+    {
+      atVote: async (t) => {
+        await mayorResumes(t, 'Vote');
+      },
+    },
+  ],
+  [
+    'the mayor reloads mid-night, after the villagers reported',
+    {
+      whileActing: async (t, phone, act) => {
+        if (phone !== t.phones[0]) return act();
+        await othersReported(t);
+        await mayorResumes(t, 'ConfirmIdInTheNight');
+        await act();
+      },
+    },
+  ],
+  [
+    'the mayor is offline for 20 s while the villagers act',
+    {
+      whileActing: async (t, phone, act) => {
+        if (phone !== t.phones[0]) return act();
+        await phone.context.setOffline(true);
+        await othersReported(t);
+        await wait(20000);
+        await phone.context.setOffline(false);
+        await act();
+      },
+    },
+  ],
+  [
+    'a villager’s tab is hidden and frozen during the day and shown after the nightfall',
+    {
+      atDay: async (t) => {
+        await setHidden(ben(t).page, true);
+        t.reopening = wait(15000).then(() => setHidden(ben(t).page, false));
+      },
+    },
+  ],
   [
     'a villager reloads at nightfall',
     {
@@ -140,6 +236,13 @@ test.each(ROWS)(
   '%s: every phone reaches the next morning without a resend or the village name typed again',
   async (_label, faults) => {
     const t = await playToMorning(chrome.browser, faults);
+    // Every phone tells the same night, a villager who is out reading one more line.
+    const out = text('en', 'VillageLink.out');
+    const mornings = await Promise.all(
+      t.phones.map((phone) => phone.page.getByTestId('morning-message').innerText()),
+    );
+    const told = mornings.map((morning) => morning.replace(out, '').trim());
+    expect(told).toEqual(told.map(() => told[0]));
     await t.phones[1].page.screenshot({ path: artifact('en-village-fault-morning.png') });
     await Promise.all(t.phones.map((phone) => phone.context.close()));
     await t.server?.stop();

@@ -43,6 +43,8 @@ export interface Table {
 export interface Faults {
   ownServer?: boolean;
   record?: boolean;
+  // Every villager's phone shows its identity check.
+  atDeal?: (t: Table) => Promise<void>;
   beforeMayorConfirms?: (t: Table) => Promise<void>;
   afterMayorConfirms?: (t: Table) => Promise<void>;
   atDay?: (t: Table) => Promise<void>;
@@ -52,6 +54,8 @@ export interface Faults {
   // Wraps one phone's night action.
   whileActing?: (t: Table, phone: Phone, act: () => Promise<void>) => Promise<void>;
   beforeMorning?: (t: Table) => Promise<void>;
+  // Every phone shows the morning.
+  atMorning?: (t: Table) => Promise<void>;
 }
 
 export const screen = (page: Page, route: string) => page.getByTestId(`screen-${route}`);
@@ -141,6 +145,7 @@ export async function playToMorning(browser: Browser, faults: Faults): Promise<T
   await rolesToSetRules(mayor().page);
   await pressAndTime(t, mayor().page.getByTestId('start-game'), 'ConfirmId');
 
+  await faults.atDeal?.(t);
   const { roles } = t;
   for (const phone of t.phones.slice(1))
     roles.set(phone.name, await seeOwnRole(phone.page, phone.name));
@@ -184,5 +189,6 @@ export async function playToMorning(browser: Browser, faults: Faults): Promise<T
   await faults.beforeMorning?.(t);
   for (const phone of t.phones)
     await screen(phone.page, 'StartMorning').waitFor({ timeout: 60000 });
+  await faults.atMorning?.(t);
   return t;
 }
