@@ -1,9 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { artifact, baseUrl, chromiumForFile, shot } from './support/browser';
+import { seriousViolations, type Violation } from './support/axe';
 import { gotoApp, text, type Language } from './support/gameFlow';
 
-jest.setTimeout(180000);
+jest.setTimeout(360000);
 
 const chrome = chromiumForFile();
 
@@ -38,6 +39,55 @@ async function tabTo(page: Page, name: string, limit = 40): Promise<string[]> {
   throw new Error(`Tab never reached "${name}"; it passed ${JSON.stringify(passed)}`);
 }
 
+// Roles a keyboard stop may have: a control, or a region that scrolls (its own stop, so the
+// keys can scroll it).
+const CONTROLS = ['button', 'textbox', 'slider', 'link', 'checkbox', 'switch', 'radio', 'tab'];
+
+interface Stop {
+  name: string;
+  role: string;
+  scrolls: boolean;
+}
+
+async function focusedStop(page: Page): Promise<Stop | null> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return null;
+    const { overflowY } = getComputedStyle(element);
+    return {
+      name: (element.getAttribute('aria-label') || element.textContent || '').trim(),
+      role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+      scrolls: ['auto', 'scroll'].includes(overflowY),
+    };
+  });
+}
+
+const described = (stop: Stop | null) =>
+  stop ? `${stop.role} "${stop.name.slice(0, 30)}"` : 'page';
+
+// Tab round the screen until a stop comes again: every stop must be a named control or a
+// scrolling region, and Shift+Tab must go back the way Tab came.
+async function tabRound(page: Page, screen: string): Promise<string[]> {
+  const round: string[] = [];
+  const faults: string[] = [];
+  for (let presses = 0; presses < 60; presses += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await focusedStop(page);
+    const seen = described(stop);
+    if (round.includes(seen)) {
+      await page.keyboard.press('Shift+Tab');
+      const back = described(await focusedStop(page));
+      const before = round[(round.indexOf(seen) + round.length - 1) % round.length];
+      if (back !== before) faults.push(`${screen}: Shift+Tab from ${seen} went to ${back}`);
+      return faults;
+    }
+    round.push(seen);
+    if (stop && !stop.scrolls && !(CONTROLS.includes(stop.role) && stop.name !== ''))
+      faults.push(`${screen}: a keyboard stop that is no named control: ${seen}`);
+  }
+  return [...faults, `${screen}: Tab never came round: ${round.join(', ')}`];
+}
+
 async function focusedTestId(page: Page): Promise<string | null> {
   return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 }
@@ -46,7 +96,7 @@ test.each([
   ['en', 'en-US', 'Alice'],
   ['ja', 'ja-JP', '花子'],
 ] as const)(
-  'a first start and a game setup with the keyboard alone (%s)',
+  'a first start, a game setup and a whole game with the keyboard alone (%s)',
   async (language: Language, locale, userName) => {
     const t = (key: string) => text(language, key);
     const page = await openDesk(locale);
@@ -159,6 +209,11 @@ test.each([
     await page.keyboard.press('Enter');
     await count.filter({ hasText: String(before + 1) }).waitFor({ timeout: 3000 });
     await shot(page, `keyboard-${language}-set-roles`, 300);
+    // Minus takes it back, so the game below has its usual pack.
+    await tabTo(page, text(language, 'labels.fewerRole').replace('%{role}', werewolf), 80);
+    await page.waitForTimeout(900);
+    await page.keyboard.press('Enter');
+    await count.filter({ hasText: String(before) }).waitFor({ timeout: 3000 });
 
     await tabTo(page, t('setRoles.toSetRules'), 120);
     await page.keyboard.press('Enter');
@@ -168,6 +223,137 @@ test.each([
     await page.keyboard.press('Enter');
     await page.getByTestId('screen-ConfirmId').waitFor({ timeout: 10000 });
     await shot(page, `keyboard-${language}-confirm-id`, 300);
+
+    const { faults, found } = await playByKeyboard(page, language);
+    expect({ faults, found }).toEqual({ faults: [], found: {} });
     await page.context().close();
   },
 );
+
+// The player a check asks for, by the check's own sentence; not one of those already asked.
+async function askedFor(check: Locator, template: string, before: string[]): Promise<string> {
+  const [head, tail] = template.split('%{playerName}');
+  for (let tries = 0; tries < 60; tries += 1) {
+    const lines = (await check.innerText().catch(() => '')).split('\n');
+    for (const line of lines) {
+      const said = line.trim();
+      if (!said.startsWith(head) || !said.endsWith(tail)) continue;
+      const name = said.slice(head.length, said.length - tail.length);
+      if (!before.includes(name)) return name;
+    }
+    await check.page().waitForTimeout(250);
+  }
+  throw new Error(`no check asks for a new player: "${template}"`);
+}
+
+// The app-wide double-tap guard refuses a press within 800 ms of the one before; a player is
+// slower than a script. Enter on the named control until what it opens shows.
+async function enterOn(
+  page: Page,
+  name: string,
+  opens: Locator,
+  state: 'visible' | 'detached' = 'visible',
+): Promise<void> {
+  for (let attempt = 0; attempt < 6; attempt += 1) {
+    await page.waitForTimeout(900);
+    if ((await focusedName(page)) !== name) await tabTo(page, name, 80);
+    await page.keyboard.press('Enter');
+    try {
+      await opens.waitFor({ state, timeout: 4500 });
+      return;
+    } catch {
+      // refused by the guard, or the choice is still held for its undo
+    }
+  }
+  throw new Error(`Enter on "${name}" never went on`);
+}
+
+// From the first identity check to the villagers' win, every press a key, every screen walked
+// round with Tab and checked by axe.
+async function playByKeyboard(page: Page, language: Language) {
+  const t = (key: string) => text(language, key);
+  const faults: string[] = [];
+  const found: Record<string, Violation[]> = {};
+  const look = async (screen: string) => {
+    await page.waitForTimeout(1200);
+    await shot(page, `keyboard-${language}-${screen}`, 0);
+    faults.push(...(await tabRound(page, screen)));
+    const violations = await seriousViolations(page);
+    if (violations.length > 0) found[screen] = violations;
+  };
+  // Screens left behind stay in the document, hidden, until the stack lets them go.
+  const screen = (route: string) => page.locator(`[data-testid="screen-${route}"]:visible`).first();
+  const modal = (name: string) => page.getByTestId(`modal-${name}`);
+  const roles: Record<string, string> = {};
+  const done: string[] = [];
+
+  // Seated order, however many the last list held: each check until the day opens.
+  for (let index = 0; !(await screen('Debate').isVisible()); index += 1) {
+    const first = index === 0;
+    const name = await askedFor(screen('ConfirmId'), t('confirmId.confirmRole'), done);
+    if (done.includes(name)) break;
+    if (first) await look('confirm-id');
+    await enterOn(page, t('confirmId.seeRole'), modal('confirmId'));
+    if (first) await look('confirm-id-question');
+    await enterOn(page, t('common.yes'), screen('ConfirmRole'));
+    roles[name] = (await page.getByTestId('role-image').getAttribute('aria-label')) ?? '';
+    done.push(name);
+    if (first) await look('confirm-role');
+    await enterOn(page, t('confirmRole.confirmMessageForRole'), modal('confirmRole'));
+    if (first) await look('role-message');
+    await enterOn(page, t('common.confirmed'), modal('confirmRole'), 'detached');
+    await screen('ConfirmId').or(screen('Debate')).first().waitFor({ timeout: 10000 });
+  }
+  const names = Object.keys(roles);
+  const wolf = names.find((name) => roles[name] === t('common.werewolf'));
+  const teller = names.find((name) => roles[name] === t('Fortuneteller.name'));
+  const prey = names.find((name) => name !== wolf && name !== teller);
+  if (!wolf || !teller || !prey) throw new Error(`unexpected deal: ${JSON.stringify(roles)}`);
+
+  await look('debate');
+  await enterOn(page, t('debate.toVote'), screen('Vote'));
+  await look('vote');
+  await enterOn(page, t('vote.noDispatcher'), screen('Dispatch'));
+  await look('dispatch');
+  await enterOn(page, t('Dispatch.noDispatchAndStartNight'), screen('StartNight'));
+  await look('start-night');
+  await enterOn(page, t('common.startAction'), screen('ConfirmIdInTheNight'));
+
+  const acted: string[] = [];
+  for (const index of names.keys()) {
+    const first = index === 0;
+    const check = screen('ConfirmIdInTheNight');
+    const name = await askedFor(check, t('confirmIdInTheNight.startNightAction'), acted);
+    if (first) await look('night-check');
+    await enterOn(page, t('common.start'), modal('confirmIdInTheNight'));
+    await enterOn(page, t('common.yes'), screen('Act'));
+    acted.push(name);
+    const after = index + 1 < names.length ? check : screen('StartMorning');
+    if (roles[name] === t('common.werewolf')) {
+      await look('act-werewolf');
+      await enterOn(page, prey, modal('selectConfidenceForWerewolf'));
+      await look('act-confidence');
+      await enterOn(page, t('common.sure'), after);
+    } else if (name === teller) {
+      await look('act-fortune-teller');
+      await enterOn(page, wolf, screen('ActFortuneTeller'));
+      await look('act-fortune-result');
+      const confirm = page.getByTestId('fortune-confirm');
+      await enterOn(page, (await confirm.getAttribute('aria-label')) ?? '', after);
+    } else {
+      if (first) await look('act-rest');
+      const rest = page.getByTestId('act-rest').filter({ hasText: t('Game.rest') });
+      await rest.waitFor({ timeout: 9000 });
+      await enterOn(page, t('Game.rest'), after);
+    }
+  }
+
+  await look('morning');
+  await enterOn(page, t('StartMorning.startDebate'), screen('Debate'));
+  await enterOn(page, t('debate.toVote'), screen('Vote'));
+  await enterOn(page, wolf, screen('Dispatch'));
+  const execute = screen('Dispatch').getByRole('button').last();
+  await enterOn(page, (await execute.getAttribute('aria-label')) ?? '', screen('VillagersWin'));
+  await look('villagers-win');
+  return { faults, found };
+}

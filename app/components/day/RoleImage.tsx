@@ -15,20 +15,16 @@ interface RoleImageProps {
   marginTop?: number;
 }
 
-// A role's card picture in a parchment frame.
+// A role's card picture in a parchment frame. Only a card that opens something is a control:
+// a card only shown is no keyboard stop, and one pressed is a button named by its role.
 export function RoleImage({ role, widthPercent = 50, onPress, marginTop = 0 }: RoleImageProps) {
   const width = vw(widthPercent);
   const height = width * CARD_RATIO;
   const pad = width * 0.07;
   const parchment = picture('old_map.png');
-  return (
-    <Pressable
-      testID="role-image"
-      accessibilityRole="image"
-      accessibilityLabel={role.name}
-      onPress={onPress}
-      style={[styles.frame, { width: width + pad * 2, padding: pad, marginTop }]}
-    >
+  const frame = [styles.frame, { width: width + pad * 2, padding: pad, marginTop }];
+  const card = (
+    <>
       {parchment ? (
         <Image
           source={parchment}
@@ -43,6 +39,28 @@ export function RoleImage({ role, widthPercent = 50, onPress, marginTop = 0 }: R
           resizeMode="contain"
         />
       </View>
+    </>
+  );
+  if (!onPress)
+    return (
+      <View
+        testID="role-image"
+        accessibilityRole="image"
+        accessibilityLabel={role.name}
+        style={frame}
+      >
+        {card}
+      </View>
+    );
+  return (
+    <Pressable
+      testID="role-image"
+      accessibilityRole="button"
+      accessibilityLabel={role.name}
+      onPress={onPress}
+      style={frame}
+    >
+      {card}
     </Pressable>
   );
 }
