@@ -4,7 +4,14 @@ import { artifact, chromiumForFile } from './support/browser';
 import { gotoApp, text } from './support/gameFlow';
 import { startServer } from './support/server';
 import { openOwnNightAction } from './support/villagePhones';
-import { playToMorning, reopen, screen, type Faults, type Table } from './support/villageTable';
+import {
+  playToMorning,
+  reopen,
+  screen,
+  type Faults,
+  type Phone,
+  type Table,
+} from './support/villageTable';
 
 const chrome = chromiumForFile();
 
@@ -52,7 +59,24 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
   await session.detach();
 }
 
+// Set when a row brings in a latecomer, closed with the table.
+let latecomer: Phone | undefined;
+
 const ROWS: [string, Faults][] = [
+  [
+    'a player enters the village during the day and waits, told nothing, for the next game',
+    {
+      atDay: async (t) => {
+        latecomer = await t.join('Eve');
+      },
+      atMorning: async () => {
+        const late = latecomer as Phone;
+        await screen(late.page, 'SetVillageId').waitFor({ timeout: 5000 });
+        const states = late.received.filter((body) => body.includes('playerBits'));
+        expect(states).toEqual([]);
+      },
+    },
+  ],
   [
     'a villager reloads at the identity check of the deal',
     {
@@ -245,6 +269,8 @@ test.each(ROWS)(
     expect(told).toEqual(told.map(() => told[0]));
     await t.phones[1].page.screenshot({ path: artifact('en-village-fault-morning.png') });
     await Promise.all(t.phones.map((phone) => phone.context.close()));
+    await latecomer?.context.close();
+    latecomer = undefined;
     await t.server?.stop();
   },
   240000,

@@ -37,6 +37,8 @@ export interface Table {
   roles: Map<string, string>;
   // Milliseconds from a press on the mayor's phone to each villager's screen of that step.
   arrivals: number[];
+  // A player who enters the village after the game began: a phone of their own, recorded.
+  join: (name: string) => Promise<Phone>;
 }
 
 // Moments of the game where a fault strikes; each gets the table and may replace pages.
@@ -126,8 +128,16 @@ async function setTable(browser: Browser, faults: Faults): Promise<Table> {
       return { name, context, page, received };
     }),
   );
-  const t: Table = { phones, url, server, roles: new Map(), arrivals: [] };
   const villageName = `Howl${Date.now() % 1000000}`;
+  const join = async (name: string): Promise<Phone> => {
+    const { context, page } = await openPhone(browser, 'en-US');
+    const received: string[] = [];
+    record(page, received);
+    await firstStartToTop(page, url(), name);
+    await enterVillage(page, villageName);
+    return { name, context, page, received };
+  };
+  const t: Table = { phones, url, server, roles: new Map(), arrivals: [], join };
   const [mayor, ...villagers] = phones;
   await openVillage(mayor.page, villageName);
   for (const villager of villagers) await enterVillage(villager.page, villageName);
