@@ -9,11 +9,8 @@ jest.setTimeout(360000);
 const chrome = chromiumForFile();
 
 // A desktop page without a mouse or a touch screen: only the keyboard reaches the controls.
-async function openDesk(locale: string): Promise<Page> {
-  const context = await chrome.browser.newContext({
-    viewport: { width: 1280, height: 800 },
-    locale,
-  });
+async function openDesk(locale: string, viewport: { width: number; height: number }) {
+  const context = await chrome.browser.newContext({ viewport, locale });
   return context.newPage();
 }
 
@@ -92,14 +89,19 @@ async function focusedTestId(page: Page): Promise<string | null> {
   return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 }
 
+const WIDE = { width: 1280, height: 800 };
+const NARROW = { width: 390, height: 844 };
+
 test.each([
-  ['en', 'en-US', 'Alice'],
-  ['ja', 'ja-JP', '花子'],
+  ['en', 'at 1280x800', 'en-US', 'Alice', WIDE],
+  ['ja', 'at 1280x800', 'ja-JP', '花子', WIDE],
+  ['ja', 'at 390x844', 'ja-JP', '花子', NARROW],
 ] as const)(
-  'a first start, a game setup and a whole game with the keyboard alone (%s)',
-  async (language: Language, locale, userName) => {
+  'a first start, a game setup and a whole game with the keyboard alone (%s, %s)',
+  async (language: Language, _size, locale, userName, viewport) => {
     const t = (key: string) => text(language, key);
-    const page = await openDesk(locale);
+    const tag = `${language}-${viewport.width}`;
+    const page = await openDesk(locale, viewport);
     await gotoApp(page, baseUrl());
     await page.getByRole('button', { name: t('PrivacyPolicy.agree') }).waitFor({ timeout: 20000 });
     await tabTo(page, t('PrivacyPolicy.agree'));
@@ -125,7 +127,7 @@ test.each([
       await release.waitFor({ state: 'detached', timeout: 5000 });
     }
     const beforeStart = await tabTo(page, t('top.start'));
-    await shot(page, `keyboard-${language}-top`, 300);
+    await shot(page, `keyboard-${tag}-top`, 300);
     expect(beforeStart).not.toContain(t('top.subMenu.changeName'));
 
     // The open sub-menu takes the focus; Escape closes it and gives the focus back.
@@ -134,7 +136,7 @@ test.each([
     await page.waitForFunction(() =>
       document.querySelector('[data-testid="sub-menu"]')?.contains(document.activeElement),
     );
-    await shot(page, `keyboard-${language}-sub-menu`, 300);
+    await shot(page, `keyboard-${tag}-sub-menu`, 300);
     await page.keyboard.press('Escape');
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('data-testid') === 'open-sub-menu',
@@ -155,7 +157,7 @@ test.each([
     expect(await volume()).toBe(1);
     await page.keyboard.press('ArrowUp');
     expect(await volume()).toBe(1);
-    await shot(page, `keyboard-${language}-settings`, 300);
+    await shot(page, `keyboard-${tag}-settings`, 300);
     await tabTo(page, t('common.back'));
     await page.keyboard.press('Enter');
     await page.getByTestId('open-sub-menu').waitFor({ timeout: 10000 });
@@ -174,7 +176,7 @@ test.each([
     await page.keyboard.press('Enter');
     await sheet.waitFor({ timeout: 10000 });
     await tabTo(page, t('setPlayers.thisSmaphoOnly'));
-    await shot(page, `keyboard-${language}-play-mode-sheet`, 300);
+    await shot(page, `keyboard-${tag}-play-mode-sheet`, 300);
     await page.keyboard.press('Enter');
     await sheet.waitFor({ state: 'detached', timeout: 5000 });
 
@@ -188,7 +190,7 @@ test.each([
     expect(
       await rows.evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value)),
     ).toEqual(names);
-    await shot(page, `keyboard-${language}-set-players`, 300);
+    await shot(page, `keyboard-${tag}-set-players`, 300);
     await page.keyboard.press('Enter');
     const notice = page.getByTestId('modal-recommend5Players');
     const roles = page.getByTestId('set-roles');
@@ -208,7 +210,7 @@ test.each([
     expect(await focusedTestId(page)).toBe('plus-Werewolf');
     await page.keyboard.press('Enter');
     await count.filter({ hasText: String(before + 1) }).waitFor({ timeout: 3000 });
-    await shot(page, `keyboard-${language}-set-roles`, 300);
+    await shot(page, `keyboard-${tag}-set-roles`, 300);
     // Minus takes it back, so the game below has its usual pack.
     await tabTo(page, text(language, 'labels.fewerRole').replace('%{role}', werewolf), 80);
     await page.waitForTimeout(900);
@@ -219,12 +221,12 @@ test.each([
     await page.keyboard.press('Enter');
     await page.getByTestId('set-rules').waitFor({ timeout: 5000 });
     await tabTo(page, t('setRules.start'), 60);
-    await shot(page, `keyboard-${language}-set-rules`, 300);
+    await shot(page, `keyboard-${tag}-set-rules`, 300);
     await page.keyboard.press('Enter');
     await page.getByTestId('screen-ConfirmId').waitFor({ timeout: 10000 });
-    await shot(page, `keyboard-${language}-confirm-id`, 300);
+    await shot(page, `keyboard-${tag}-confirm-id`, 300);
 
-    const { faults, found } = await playByKeyboard(page, language);
+    const { faults, found } = await playByKeyboard(page, language, tag);
     expect({ faults, found }).toEqual({ faults: [], found: {} });
     await page.context().close();
   },
@@ -270,13 +272,13 @@ async function enterOn(
 
 // From the first identity check to the villagers' win, every press a key, every screen walked
 // round with Tab and checked by axe.
-async function playByKeyboard(page: Page, language: Language) {
+async function playByKeyboard(page: Page, language: Language, tag: string) {
   const t = (key: string) => text(language, key);
   const faults: string[] = [];
   const found: Record<string, Violation[]> = {};
   const look = async (screen: string) => {
     await page.waitForTimeout(1200);
-    await shot(page, `keyboard-${language}-${screen}`, 0);
+    await shot(page, `keyboard-${tag}-${screen}`, 0);
     faults.push(...(await tabRound(page, screen)));
     const violations = await seriousViolations(page);
     if (violations.length > 0) found[screen] = violations;
