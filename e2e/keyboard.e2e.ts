@@ -44,19 +44,42 @@ interface Stop {
   name: string;
   role: string;
   scrolls: boolean;
+  // The focus is visible on it.
+  shows: boolean;
 }
 
-async function focusedStop(page: Page): Promise<Stop | null> {
-  return page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    if (!element || element === document.body) return null;
-    const { overflowY } = getComputedStyle(element);
-    return {
-      name: (element.getAttribute('aria-label') || element.textContent || '').trim(),
-      role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
-      scrolls: ['auto', 'scroll'].includes(overflowY),
-    };
+// Without the browser's ring, a control must look different while it has the focus: it is
+// blurred for two frames and given the focus back. Plain text, so that the test's compiler
+// leaves no helper in it that the page lacks.
+const FOCUSED_STOP = `(() => {
+  const element = document.activeElement;
+  if (!element || element === document.body) return null;
+  const style = getComputedStyle(element);
+  const look = () => {
+    const now = getComputedStyle(element);
+    const ring = parseFloat(now.outlineWidth) > 0 ? now.outlineStyle + now.outlineColor : 'none';
+    return [ring, now.borderColor, now.borderWidth, now.boxShadow, now.backgroundColor].join(' ');
+  };
+  const frames = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+  const stop = {
+    name: (element.getAttribute('aria-label') || element.textContent || '').trim(),
+    role: element.getAttribute('role') ||
+      (['INPUT', 'TEXTAREA'].includes(element.tagName) ? 'textbox' : element.tagName.toLowerCase()),
+    scrolls: ['auto', 'scroll'].includes(style.overflowY),
+    shows: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+  };
+  if (stop.shows) return stop;
+  const focused = look();
+  element.blur();
+  return frames().then(() => {
+    stop.shows = look() !== focused;
+    element.focus();
+    return frames().then(() => stop);
   });
+})()`;
+
+async function focusedStop(page: Page): Promise<Stop | null> {
+  return (await page.evaluate(FOCUSED_STOP)) as Stop | null;
 }
 
 const described = (stop: Stop | null) =>
@@ -81,6 +104,7 @@ async function tabRound(page: Page, screen: string): Promise<string[]> {
     round.push(seen);
     if (stop && !stop.scrolls && !(CONTROLS.includes(stop.role) && stop.name !== ''))
       faults.push(`${screen}: a keyboard stop that is no named control: ${seen}`);
+    if (stop && !stop.shows) faults.push(`${screen}: the focus does not show on ${seen}`);
   }
   return [...faults, `${screen}: Tab never came round: ${round.join(', ')}`];
 }
@@ -171,6 +195,24 @@ test.each([
     await page.getByRole('dialog', { name: t('setPlayers.choicePlayType') }).waitFor();
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('open-sub-menu').waitFor({ timeout: 10000 });
+
+    // With messaging apps: the village-name sheet walked round with Tab; Escape leaves it.
+    await tabTo(page, t('top.start'));
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: t('setPlayers.choicePlayType') }).waitFor();
+    await tabTo(page, t('setPlayers.useEachSmapho'));
+    await page.keyboard.press('Enter');
+    const villageSheet = page.getByTestId('village-name-sheet');
+    await page.getByRole('dialog', { name: t('setPlayers.decideVillageName') }).waitFor();
+    await page.waitForTimeout(600);
+    expect(await tabRound(page, 'village-name-sheet')).toEqual([]);
+    await page.keyboard.press('Escape');
+    await villageSheet.waitFor({ state: 'detached', timeout: 5000 });
+    if (await sheet.isVisible()) {
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached', timeout: 5000 });
+    }
     await page.getByTestId('open-sub-menu').waitFor({ timeout: 10000 });
     await tabTo(page, t('top.start'));
     await page.keyboard.press('Enter');

@@ -55,6 +55,7 @@ export const VillageNameSheet = observer(function VillageNameSheet({
   const { game } = useStores();
   const visible = game.isInputVillageNameModalVisible;
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
   // Every opening starts with an empty field; the stored name changes only when typed.
   useEffect(() => {
     if (visible) setText('');
@@ -78,7 +79,13 @@ export const VillageNameSheet = observer(function VillageNameSheet({
           setText(value);
           game.typeVillageName(value);
         }}
-        style={[styles.input, { width: vw(72), fontFamily: fontFamily('jp', game.fontLoaded) }]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          styles.input,
+          focused && styles.inputFocused,
+          { width: vw(72), fontFamily: fontFamily('jp', game.fontLoaded) },
+        ]}
       />
       <SheetText text={translate('setPlayers.recommendLongName')} size={14} marginTop={8} />
       <WideRedButton caption={translate('common.decide')} marginTop={vw(5)} onPress={onDecide} />
@@ -126,5 +133,13 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.parchmentEdge,
     outlineWidth: 0,
+  },
+  // A dark ring outside the edge marks the focused field; the browser's own is faint on parchment.
+  inputFocused: {
+    outlineWidth: 2,
+    outlineStyle: 'solid',
+    outlineColor: colors.ink,
+    outlineOffset: 2,
+    backgroundColor: 'rgba(255,255,255,0.85)',
   },
 });
