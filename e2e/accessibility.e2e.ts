@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { seriousViolations, type Violation } from './support/axe';
 import { contrastBehind } from './support/contrast';
+import { playToMorning, type Table } from './support/villageTable';
 import { baseUrl, chromiumForFile, shot } from './support/browser';
 import {
   button,
@@ -181,3 +182,25 @@ test('the 20-player vote stays reachable by keyboard while its buttons wait', as
   expect(found).toEqual([]);
   await context.close();
 });
+
+test('a villager’s own phone has no critical or serious axe finding from the deal to the morning', async () => {
+  const found: Record<string, Violation[]> = {};
+  const audit = async (page: Page, screen: string) => {
+    await shot(page, `a11y-en-villager-${screen}`);
+    const violations = await seriousViolations(page);
+    if (violations.length > 0) found[screen] = violations;
+  };
+  const ben = (t: Table) => t.phones[1].page;
+  const t = await playToMorning(chrome.browser, {
+    atDeal: (table) => audit(ben(table), 'confirm-id'),
+    atDay: (table) => audit(ben(table), 'wait-for-start'),
+    atNightfall: (table) => audit(ben(table), 'night-check'),
+    whileActing: async (table, phone, act) => {
+      await act();
+      if (phone === table.phones[1]) await audit(phone.page, 'wait-for-morning');
+    },
+    atMorning: (table) => audit(ben(table), 'morning'),
+  });
+  expect(found).toEqual({});
+  await Promise.all(t.phones.map((phone) => phone.context.close()));
+}, 240000);

@@ -39,7 +39,8 @@ export const ResendButton = observer(function ResendButton({
   );
 });
 
-// Silver, drawn without a picture: a light metal face with a darker rim.
+// Silver, drawn without a picture: a metal face with a lighter top edge and a darker rim. The face
+// is dark enough for its white label to be read (5:1).
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'center',
@@ -48,11 +49,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 10,
-    backgroundColor: '#9aa3ad',
+    backgroundColor: '#66707b',
     borderWidth: 2,
-    borderColor: '#d9dee3',
-    borderBottomColor: '#5f6770',
-    borderRightColor: '#6f7780',
+    borderColor: '#c3cad1',
+    borderBottomColor: '#40464d',
+    borderRightColor: '#4c535a',
   },
   label: {
     color: '#ffffff',
