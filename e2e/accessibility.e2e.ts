@@ -183,23 +183,27 @@ test('the 20-player vote stays reachable by keyboard while its buttons wait', as
   await context.close();
 });
 
-test('a villager’s own phone has no critical or serious axe finding from the deal to the morning', async () => {
+test('own phones, the mayor’s and a villager’s, have no critical or serious axe finding from the deal to the morning', async () => {
   const found: Record<string, Violation[]> = {};
   const audit = async (page: Page, screen: string) => {
-    await shot(page, `a11y-en-villager-${screen}`);
+    await shot(page, `a11y-en-${screen}`);
     const violations = await seriousViolations(page);
     if (violations.length > 0) found[screen] = violations;
   };
-  const ben = (t: Table) => t.phones[1].page;
+  const both = async (t: Table, screen: string) => {
+    await audit(t.phones[0].page, `mayor-${screen}`);
+    await audit(t.phones[1].page, `villager-${screen}`);
+  };
   const t = await playToMorning(chrome.browser, {
-    atDeal: (table) => audit(ben(table), 'confirm-id'),
-    atDay: (table) => audit(ben(table), 'wait-for-start'),
-    atNightfall: (table) => audit(ben(table), 'night-check'),
+    atDeal: (table) => both(table, 'confirm-id'),
+    atDay: (table) => both(table, 'day'),
+    atNightfall: (table) => both(table, 'nightfall'),
     whileActing: async (table, phone, act) => {
       await act();
-      if (phone === table.phones[1]) await audit(phone.page, 'wait-for-morning');
+      const index = table.phones.indexOf(phone);
+      if (index < 2) await audit(phone.page, `${index === 0 ? 'mayor' : 'villager'}-after-acting`);
     },
-    atMorning: (table) => audit(ben(table), 'morning'),
+    atMorning: (table) => both(table, 'morning'),
   });
   expect(found).toEqual({});
   await Promise.all(t.phones.map((phone) => phone.context.close()));
