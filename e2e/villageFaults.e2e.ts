@@ -59,10 +59,48 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
   await session.detach();
 }
 
+// The browser's back in a game asks before leaving it; the question is answered by its button.
+async function backAndAnswer(page: Page, answer: string): Promise<void> {
+  await page.goBack().catch(() => null);
+  const dialog = page.getByTestId('dialog');
+  await dialog.waitFor({ timeout: 5000 });
+  await dialog.getByRole('button', { name: answer, exact: true }).click();
+  await dialog.waitFor({ state: 'detached', timeout: 5000 });
+}
+
 // Set when a row brings in a latecomer, closed with the table.
 let latecomer: Phone | undefined;
 
 const ROWS: [string, Faults][] = [
+  [
+    'a villager presses the browser’s back at nightfall and stays',
+    {
+      atNightfall: async (t) => {
+        await backAndAnswer(ben(t).page, text('en', 'common.cancel'));
+        await screen(ben(t).page, 'ConfirmIdInTheNight').waitFor({ timeout: 5000 });
+      },
+    },
+  ],
+  [
+    'the mayor presses the browser’s back during the day and stays',
+    {
+      atDay: async (t) => {
+        await backAndAnswer(t.phones[0].page, text('en', 'common.cancel'));
+        await screen(t.phones[0].page, 'Debate').waitFor({ timeout: 5000 });
+      },
+    },
+  ],
+  [
+    'a villager leaves the game by the browser’s back at nightfall and resumes it',
+    {
+      atNightfall: async (t) => {
+        const { page } = ben(t);
+        await backAndAnswer(page, 'OK');
+        await page.getByTestId('top-resume').click({ timeout: 10000 });
+        await screen(page, 'ConfirmIdInTheNight').waitFor({ timeout: 10000 });
+      },
+    },
+  ],
   [
     'a player enters the village during the day and waits, told nothing, for the next game',
     {
