@@ -102,6 +102,37 @@ const ROWS: [string, Faults][] = [
     },
   ],
   [
+    'the mayor’s tab is hidden and frozen for 15 s while the villagers act',
+    {
+      whileActing: async (t, phone, act) => {
+        if (phone !== t.phones[0]) return act();
+        await setHidden(phone.page, true);
+        await wait(15000);
+        await setHidden(phone.page, false);
+        await act();
+      },
+    },
+  ],
+  [
+    'the Fortune Teller reloads while waiting for the verdict',
+    {
+      whileActing: async (t, phone, act) => {
+        const teller = text('en', 'Fortuneteller.name');
+        if (phone === t.phones[0] || t.roles.get(phone.name) !== teller) return act();
+        const choices = await openOwnNightAction(phone.page, phone.name);
+        const wolf = [...t.roles].find(([, role]) => role === text('en', 'common.werewolf'));
+        await choices
+          .getByTestId('act-choices')
+          .getByRole('button')
+          .filter({ hasText: wolf?.[0] ?? '' })
+          .click();
+        await screen(phone.page, 'ActFortuneTeller').waitFor({ timeout: 10000 });
+        await phone.page.reload();
+        await act();
+      },
+    },
+  ],
+  [
     'a player enters the village during the day and waits, told nothing, for the next game',
     {
       atDay: async (t) => {
