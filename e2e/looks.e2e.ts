@@ -1,4 +1,4 @@
-import type { Page, Response } from 'playwright-core';
+import type { CDPSession, Page, Response } from 'playwright-core';
 
 import { baseUrl, chromiumForFile, PHONE, shot } from './support/browser';
 import {
@@ -66,6 +66,21 @@ async function playingTracks(page: Page): Promise<string[]> {
       .map((audio) => audio.src.split('/').pop() ?? ''),
   );
 }
+
+// Playwright's own page calls (evaluate, a locator's wait) run as a user gesture in Chromium, which
+// unlocks sound for real. Where the page must stay untouched, it is read through DevTools instead.
+async function readUntouched<T>(session: CDPSession, expression: string): Promise<T> {
+  const { result, exceptionDetails } = await session.send('Runtime.evaluate', {
+    expression,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
+  return result.value as T;
+}
+
+const AUDIO_FILES = (onlyPlaying: boolean) =>
+  `(window.__audios || []).filter((audio) => ${onlyPlaying} ? !audio.paused : true)` +
+  `.map((audio) => audio.src.split('/').pop() || '')`;
 
 async function until(what: string, check: () => Promise<boolean>, timeout = 8000): Promise<void> {
   const deadline = Date.now() + timeout;
@@ -171,10 +186,26 @@ test.each([
     expect(sounds.filter((file) => file.status !== 200 && file.status !== 206)).toEqual([]);
 
     // A returning player opens the top menu without a tap: the music waits for the first one.
+    const untouched = await context.newCDPSession(page);
     await page.reload();
-    await page.getByTestId('open-sub-menu').waitFor({ timeout: 20000 });
+    await until(
+      'top menu after the reload',
+      () =>
+        readUntouched<boolean>(
+          untouched,
+          `!!document.querySelector('[data-testid="open-sub-menu"]')`,
+        ),
+      20000,
+    );
+    await until('night music made ready after the reload', async () =>
+      (await readUntouched<string[]>(untouched, AUDIO_FILES(false))).some((src) =>
+        src.startsWith('first_night'),
+      ),
+    );
     await page.waitForTimeout(1500);
-    expect(await playingTracks(page)).toEqual([]);
+    expect(await readUntouched(untouched, 'navigator.userActivation.hasBeenActive')).toBe(false);
+    expect(await readUntouched(untouched, AUDIO_FILES(true))).toEqual([]);
+    await untouched.detach();
     await page.mouse.click(PHONE.width / 2, 12);
     await until('night music after the first tap', async () =>
       (await playingTracks(page)).some((src) => src.startsWith('first_night')),
