@@ -21,6 +21,9 @@ export type Command =
 
 export interface PhaseReport {
   received: number;
+  // Acknowledgement frames the phones sent: fewer than the messages where one frame acknowledged
+  // several read in one turn.
+  acks: number;
   latencies: number[];
   sendingMs: number;
 }
@@ -35,6 +38,7 @@ let target: TargetInfo = { url: '', bare: true };
 const devices: Device[] = [];
 let latencies: number[] = [];
 let received = 0;
+let acks = 0;
 
 async function post(url: string, session: string | null, body: unknown): Promise<unknown> {
   const response = await fetch(url, {
@@ -69,6 +73,7 @@ async function connectDevice(index: number): Promise<Device> {
     const ids = read;
     read = [];
     if (socket.readyState !== WebSocket.OPEN) return;
+    acks += 1;
     socket.send(
       JSON.stringify(ids.length === 1 ? { type: 'ack', id: ids[0] } : { type: 'ack', ids }),
     );
@@ -158,12 +163,13 @@ async function handle(command: Command): Promise<unknown> {
     case 'fast': {
       latencies = [];
       received = 0;
+      acks = 0;
       const sendingMs =
         command.kind === 'paced'
           ? await paced(command.durationMs, command.firstVillage, command.totalVillages)
           : await fast(command.durationMs);
       await settle();
-      return { received, latencies, sendingMs } satisfies PhaseReport;
+      return { received, acks, latencies, sendingMs } satisfies PhaseReport;
     }
     case 'close':
       devices.forEach((device) => device.socket.terminate());

@@ -205,9 +205,46 @@ interface PhaseResult {
   p50: number;
   p95: number;
   p99: number;
+  acksPerMessage: number;
+  syscallsPerMessage: Map<string, number> | null;
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 500));
+
+// With BENCH_SYSCALLS set, the measured server's socket reads and writes counted by `perf stat`
+// while a full-load phase runs, and how often its main thread slept (its loop waiting for work).
+const SYSCALLS = ['read', 'write', 'writev'];
+
+function sleepsOf(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/task/${pid}/status`, 'utf8');
+  return Number(/voluntary_ctxt_switches:\s+(\d+)/.exec(status)?.[1] ?? 0);
+}
+
+function countSocketCalls(pid: number): () => Promise<Map<string, number>> {
+  const sleepsBefore = sleepsOf(pid);
+  const events = SYSCALLS.map((name) => `syscalls:sys_enter_${name}`).join(',');
+  const perf = spawn('perf', ['stat', '-x', ',', '-e', events, '-p', String(pid)], {
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let output = '';
+  perf.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  // Without perf the counts are missing, not the run.
+  const exited = new Promise((resolve) => {
+    perf.once('exit', resolve);
+    perf.once('error', resolve);
+  });
+  return async () => {
+    perf.kill('SIGINT');
+    await exited;
+    const counts = new Map([['sleeps', sleepsOf(pid) - sleepsBefore]]);
+    for (const line of output.split('\n')) {
+      const [count, , event] = line.split(',');
+      const name = event?.replace('syscalls:sys_enter_', '');
+      if (name && SYSCALLS.includes(name)) counts.set(name, Number(count) || 0);
+    }
+    return counts;
+  };
+}
 
 // The paced phase counts what arrived over its whole length; the fast one divides by the time
 // spent sending.
@@ -220,11 +257,14 @@ async function runPhase(
   const pid = target.child.pid as number;
   const serverBefore = cpuSecondsOf(pid);
   const generatorBefore = ownCpuSeconds();
+  const stopCounting = kind === 'fast' && process.env.BENCH_SYSCALLS ? countSocketCalls(pid) : null;
   const reports = await generator.phase(kind, durationMs);
+  const syscalls = stopCounting ? await stopCounting() : null;
   const sendingMs = Math.max(...reports.map((report) => report.sendingMs));
   const seconds = (kind === 'paced' ? sendingMs + 500 : sendingMs) / 1000;
   const latencies = reports.flatMap((report) => report.latencies);
   const received = reports.reduce((sum, report) => sum + report.received, 0);
+  const acks = reports.reduce((sum, report) => sum + report.acks, 0);
   const serverAfter = cpuSecondsOf(pid);
   return {
     messagesPerSecond: received / seconds,
@@ -235,6 +275,10 @@ async function runPhase(
     p50: percentile(latencies, 50),
     p95: percentile(latencies, 95),
     p99: percentile(latencies, 99),
+    acksPerMessage: acks / received,
+    syscallsPerMessage: syscalls
+      ? new Map([...syscalls].map(([name, count]) => [name, count / received]))
+      : null,
   };
 }
 
@@ -259,6 +303,12 @@ async function measure(target: Target, generator: Generator, deviceCount: number
   const runs: PhaseResult[] = [];
   for (let run = 0; run < FAST_RUNS; run += 1)
     runs.push(await runPhase(target, generator, 'fast', PHASE_MS));
+  for (const run of runs)
+    if (run.syscallsPerMessage)
+      console.log(
+        `  ${target.name} full-load run, ${fmt((run.serverCpu / run.messagesPerSecond) * 1e6, 0)} µs per message; per message: ` +
+          [...run.syscallsPerMessage].map(([name, n]) => `${name} ${fmt(n, 2)}`).join(', '),
+      );
   runs.sort((a, b) => a.messagesPerSecond - b.messagesPerSecond);
   const fast = runs[Math.floor(runs.length / 2)];
   const spread = runs.map((run) => fmt(run.messagesPerSecond, 0)).join(' / ');
@@ -339,7 +389,7 @@ async function main() {
         console.log(
           `${name.padEnd(11)} paced: ${fmt(result.paced.messagesPerSecond, 0)} msg/s, p50 ${fmt(result.paced.p50)} / p95 ${fmt(result.paced.p95)} / p99 ${fmt(result.paced.p99)} ms | ` +
             `fast: ${fmt(result.fast.messagesPerSecond, 0)} msg/s, p50 ${fmt(result.fast.p50)} / p95 ${fmt(result.fast.p95)} / p99 ${fmt(result.fast.p99)} ms | ${fmt(result.kibPerDevice)} KiB per device, ${fmt(result.marginalKibPerDevice)} KiB each beyond half | ` +
-            `fast CPU: server ${fmt(result.fast.serverCpu * 100, 0)}% (${fmt((result.fast.serverCpu / result.fast.messagesPerSecond) * 1e6, 0)} µs per message, ${fmt((result.fast.serverKernelCpu / result.fast.messagesPerSecond) * 1e6, 0)} of them in the kernel, ${fmt((result.fast.serverMainCpu / result.fast.messagesPerSecond) * 1e6, 0)} on the main thread), load generator ${fmt(result.fast.generatorCpu * 100, 0)}% of a core | fast runs ${result.spread} msg/s`,
+            `fast CPU: server ${fmt(result.fast.serverCpu * 100, 0)}% (${fmt((result.fast.serverCpu / result.fast.messagesPerSecond) * 1e6, 0)} µs per message, ${fmt((result.fast.serverKernelCpu / result.fast.messagesPerSecond) * 1e6, 0)} of them in the kernel, ${fmt((result.fast.serverMainCpu / result.fast.messagesPerSecond) * 1e6, 0)} on the main thread), load generator ${fmt(result.fast.generatorCpu * 100, 0)}% of a core, ${fmt(result.fast.acksPerMessage, 2)} acknowledgement frames per message | fast runs ${result.spread} msg/s`,
         );
         if (name === 'SQLite') capacityHeld = await capacity(target, generator);
       } finally {
