@@ -185,31 +185,49 @@ test.each([
     expect(sounds.length).toBeGreaterThanOrEqual(12);
     expect(sounds.filter((file) => file.status !== 200 && file.status !== 206)).toEqual([]);
 
-    // A returning player opens the top menu without a tap: the music waits for the first one.
+    // A returning player opens the top menu without a tap: the music waits for the first one. Then
+    // the app reloads itself (taking an update), which carries the page's activation over; a
+    // browser that wants a tap still refuses, and that refusal must not escape.
+    const escaped: string[] = [];
+    page.on('pageerror', (error) => escaped.push(error.message));
     const untouched = await context.newCDPSession(page);
-    await page.reload();
-    await until(
-      'top menu after the reload',
-      () =>
-        readUntouched<boolean>(
-          untouched,
-          `!!document.querySelector('[data-testid="open-sub-menu"]')`,
+    const reloads = [
+      { by: 'the player', reload: () => page.reload(), activated: false },
+      {
+        by: 'the app',
+        reload: () => readUntouched(untouched, 'location.reload()'),
+        activated: true,
+      },
+    ];
+    for (const { by, reload, activated } of reloads) {
+      await readUntouched(untouched, 'window.__beforeReload = true');
+      await reload();
+      await until(
+        `top menu after the reload by ${by}`,
+        () =>
+          readUntouched<boolean>(
+            untouched,
+            `!window.__beforeReload && !!document.querySelector('[data-testid="open-sub-menu"]')`,
+          ),
+        20000,
+      );
+      await until(`night music made ready after the reload by ${by}`, async () =>
+        (await readUntouched<string[]>(untouched, AUDIO_FILES(false))).some((src) =>
+          src.startsWith('first_night'),
         ),
-      20000,
-    );
-    await until('night music made ready after the reload', async () =>
-      (await readUntouched<string[]>(untouched, AUDIO_FILES(false))).some((src) =>
-        src.startsWith('first_night'),
-      ),
-    );
-    await page.waitForTimeout(1500);
-    expect(await readUntouched(untouched, 'navigator.userActivation.hasBeenActive')).toBe(false);
-    expect(await readUntouched(untouched, AUDIO_FILES(true))).toEqual([]);
+      );
+      await page.waitForTimeout(1500);
+      expect(await readUntouched(untouched, 'navigator.userActivation.hasBeenActive')).toBe(
+        activated,
+      );
+      expect(await readUntouched(untouched, AUDIO_FILES(true))).toEqual([]);
+      await page.mouse.click(PHONE.width / 2, 12);
+      await until(`night music after the first tap, reloaded by ${by}`, async () =>
+        (await playingTracks(page)).some((src) => src.startsWith('first_night')),
+      );
+    }
     await untouched.detach();
-    await page.mouse.click(PHONE.width / 2, 12);
-    await until('night music after the first tap', async () =>
-      (await playingTracks(page)).some((src) => src.startsWith('first_night')),
-    );
+    expect(escaped).toEqual([]);
 
     await page.getByTestId('open-sub-menu').click();
     await page.getByTestId('sub-menu-close').waitFor({ state: 'visible' });
