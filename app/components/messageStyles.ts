@@ -2,7 +2,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { colors, responsiveSize } from './theme';
 
-// The message boxes' common look (Message, ScrollMessage), spread into each one's style sheet.
+// The message boxes' common look (Message, ScrollMessage, GrowingMessage), spread into sheets.
 export const messageStyles = {
   box: {
     alignSelf: 'center',

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { messageStyles } from '../messageStyles';
 import { BodyText } from '../Text';
-import { colors, responsiveSize, vw } from '../theme';
+import { vw } from '../theme';
 
 // The shared message box's look with its height as a floor: English lines wrap more than the
 // Japanese ones the heights were made for, and a fixed box would let them spill out.
@@ -24,13 +25,6 @@ export function GrowingMessage({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    alignSelf: 'center',
-    backgroundColor: colors.box,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    justifyContent: 'center',
-  },
-  text: { fontSize: responsiveSize(16), lineHeight: responsiveSize(24), textAlign: 'center' },
+  box: messageStyles.box,
+  text: { ...messageStyles.text, textAlign: 'center' },
 });
