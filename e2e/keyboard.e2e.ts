@@ -41,6 +41,8 @@ async function tabTo(page: Page, name: string, limit = 40): Promise<string[]> {
 const CONTROLS = ['button', 'textbox', 'slider', 'link', 'checkbox', 'switch', 'radio', 'tab'];
 
 interface Stop {
+  // Tells apart stops of the same name (the night's blank buttons).
+  key: string;
   name: string;
   role: string;
   scrolls: boolean;
@@ -61,7 +63,10 @@ const FOCUSED_STOP = `(() => {
     return [ring, now.borderColor, now.borderWidth, now.boxShadow, now.backgroundColor].join(' ');
   };
   const frames = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+  window.__tabStops = window.__tabStops || 0;
+  element.dataset.tabStop = element.dataset.tabStop || String((window.__tabStops += 1));
   const stop = {
+    key: element.dataset.tabStop,
     name: (element.getAttribute('aria-label') || element.textContent || '').trim(),
     role: element.getAttribute('role') ||
       (['INPUT', 'TEXTAREA'].includes(element.tagName) ? 'textbox' : element.tagName.toLowerCase()),
@@ -89,18 +94,22 @@ const described = (stop: Stop | null) =>
 // scrolling region, and Shift+Tab must go back the way Tab came.
 async function tabRound(page: Page, screen: string): Promise<string[]> {
   const round: string[] = [];
+  const keys: string[] = [];
   const faults: string[] = [];
   for (let presses = 0; presses < 60; presses += 1) {
     await page.keyboard.press('Tab');
     const stop = await focusedStop(page);
     const seen = described(stop);
-    if (round.includes(seen)) {
+    const key = stop?.key ?? 'page';
+    if (keys.includes(key)) {
       await page.keyboard.press('Shift+Tab');
-      const back = described(await focusedStop(page));
-      const before = round[(round.indexOf(seen) + round.length - 1) % round.length];
-      if (back !== before) faults.push(`${screen}: Shift+Tab from ${seen} went to ${back}`);
+      const backStop = await focusedStop(page);
+      const before = (keys.indexOf(key) + keys.length - 1) % keys.length;
+      if ((backStop?.key ?? 'page') !== keys[before])
+        faults.push(`${screen}: Shift+Tab from ${seen} went to ${described(backStop)}`);
       return faults;
     }
+    keys.push(key);
     round.push(seen);
     if (stop && !stop.scrolls && !(CONTROLS.includes(stop.role) && stop.name !== ''))
       faults.push(`${screen}: a keyboard stop that is no named control: ${seen}`);
