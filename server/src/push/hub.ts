@@ -5,31 +5,47 @@ import { singleProcessFanout, type Claim, type Fanout, type Revocation } from '.
 
 type Delivery = Pick<MailboxEntry, 'id' | 'token' | 'body' | 'createdAt'>;
 
-// The messages of one send held on local sockets: the send's answer waits for the last of them.
-// One promise per send rather than per message: at full load the promises cost more than the
-// bookkeeping.
-interface Waiting {
+// One send's messages held on local sockets: its answer waits for the last of them. One promise
+// per send rather than per message: at full load the promises cost more than the bookkeeping.
+interface Send {
   left: number;
+  // When what is still unacknowledged goes to the mailbox instead.
+  deadline: number;
+  held: Held[];
   resolve: () => void;
   reject: (error: unknown) => void;
 }
 
-// A message on a local socket whose send is waiting for its acknowledgement.
+// A message sent to a local socket and waiting for its acknowledgement.
 interface Held {
   entry: Delivery;
-  socket: WebSocket;
-  // When it goes to the mailbox if not acknowledged by then.
-  deadline: number;
-  waiting: Waiting;
+  peer: Peer;
+  send: Send;
+  settled: boolean;
+}
+
+type Frame = { id: string; frame: string };
+
+// A token's delivery socket and what the hub keeps of it, in one record: one lookup per message
+// instead of one per map.
+interface Peer {
+  readonly token: string;
+  readonly socket: WebSocket;
+  // The hash of the session it was opened with, to close it on sign-out.
+  readonly sessionHash: string;
+  // Its claim on the token, told to the other processes; once it came back, any later claim from
+  // another process replaces this socket, which is then the older one.
+  claimId: string;
+  claimConfirmed: boolean;
+  alive: boolean;
+  pingedAt: number;
+  // In the order they were sent; a socket rarely holds more than a few at a time.
+  held: Held[];
+  // Frames sent while its backlog is still being read: sent after it, in order.
+  starting: Frame[] | null;
 }
 
 const ignore = () => undefined;
-
-// Settles one message of a send; the send's answer comes with its last.
-function done(held: Held): void {
-  held.waiting.left -= 1;
-  if (held.waiting.left === 0) held.waiting.resolve();
-}
 
 // A socket whose peer stops reading is closed before it can hold much memory.
 const MAX_BUFFERED_BYTES = 1024 * 1024;
@@ -77,26 +93,14 @@ interface Logger {
 
 // The delivery sockets held by this process, one per push token.
 export class DeliveryHub {
-  private readonly sockets = new Map<string, WebSocket>();
-  private readonly alive = new WeakSet<WebSocket>();
-  private readonly pingedAt = new WeakMap<WebSocket, number>();
-  // The hash of the session each socket was opened with, to close it on sign-out.
-  private readonly sessionOf = new Map<WebSocket, string>();
+  private readonly peers = new Map<string, Peer>();
   // In the order they were sent, which is also the order of their deadlines.
-  private readonly held = new Map<string, Held>();
+  private readonly sends = new Set<Send>();
   // One timer for all of them: a timer per message costs more than the message.
   private graceTimer: NodeJS.Timeout | null = null;
-  // A list rather than a set: a socket rarely holds more than a few at a time.
-  private readonly heldOn = new Map<WebSocket, Held[]>();
-  // Frames for a socket whose backlog is still being read: sent after it, in order.
-  private readonly starting = new Map<WebSocket, { id: string; frame: string }[]>();
   private pendingAcks = new Map<string, Set<string>>();
   private ackTimer: NodeJS.Timeout | null = null;
   private heartbeat: NodeJS.Timeout | null = null;
-  // A socket's claim on its token, told to the other processes; once it came back, any later
-  // claim from another process replaces the socket, which is then the older one.
-  private readonly claimOf = new Map<WebSocket, string>();
-  private readonly claimConfirmed = new WeakSet<WebSocket>();
   private claims = 0;
   // The other processes sharing the database, set once they can be reached.
   fanout: Fanout = singleProcessFanout;
@@ -108,115 +112,124 @@ export class DeliveryHub {
   ) {}
 
   get size(): number {
-    return this.sockets.size;
+    return this.peers.size;
   }
 
   holds(token: string): boolean {
-    return this.sockets.has(token);
+    return this.peers.has(token);
   }
 
   // Closes the socket of a token that no longer exists.
   release(token: string): void {
-    const socket = this.sockets.get(token);
-    if (!socket) return;
+    const peer = this.peers.get(token);
+    if (!peer) return;
     // Its mailbox is gone with it: what waits for an acknowledgement is not stored either.
-    for (const held of [...(this.heldOn.get(socket) ?? [])]) done(this.settle(held));
-    socket.close(4001, 'push token removed');
-    this.sockets.delete(token);
+    for (const held of [...peer.held]) this.done(this.settle(held));
+    peer.socket.close(4001, 'push token removed');
+    this.peers.delete(token);
   }
 
   // Closes the sockets of removed tokens, or opened with a session that was signed out.
   revoke({ tokens = [], sessionHash }: Revocation): void {
     for (const token of tokens) this.release(token);
     if (sessionHash === undefined) return;
-    for (const [token, socket] of this.sockets)
-      if (this.sessionOf.get(socket) === sessionHash) {
-        void this.spill(socket);
-        socket.close(4001, 'signed out');
-        this.sockets.delete(token);
+    for (const [token, peer] of this.peers)
+      if (peer.sessionHash === sessionHash) {
+        void this.spill(peer);
+        peer.socket.close(4001, 'signed out');
+        this.peers.delete(token);
       }
   }
 
   // A newer socket for the token took over, here or in another process.
-  private replace(token: string, socket: WebSocket): void {
+  private replace(peer: Peer): void {
     // Stored before the newer socket's backlog is read, so that one receives them.
-    void this.spill(socket);
-    socket.close(4000, 'replaced by a newer connection');
-    if (this.sockets.get(token) === socket) this.sockets.delete(token);
+    void this.spill(peer);
+    peer.socket.close(4000, 'replaced by a newer connection');
+    if (this.peers.get(peer.token) === peer) this.peers.delete(peer.token);
   }
 
   claimed(claim: Claim, own: boolean): void {
-    const socket = this.sockets.get(claim.token);
-    if (!socket) return;
+    const peer = this.peers.get(claim.token);
+    if (!peer) return;
     if (own) {
-      if (this.claimOf.get(socket) === claim.id) this.claimConfirmed.add(socket);
-    } else if (this.claimConfirmed.has(socket)) this.replace(claim.token, socket);
+      if (peer.claimId === claim.id) peer.claimConfirmed = true;
+    } else if (peer.claimConfirmed) this.replace(peer);
   }
 
   // After the fan-out channel was down: claims may have been missed, and messages too.
   resumed(): void {
-    for (const socket of this.sockets.values()) this.claimConfirmed.add(socket);
+    for (const peer of this.peers.values()) peer.claimConfirmed = true;
     void this.resendBacklogs();
   }
 
   async attach(token: string, socket: WebSocket, sessionHash: string): Promise<void> {
-    const previous = this.sockets.get(token);
-    if (previous && previous !== socket) this.replace(token, previous);
-    this.sockets.set(token, socket);
+    const previous = this.peers.get(token);
+    if (previous && previous.socket !== socket) this.replace(previous);
     const claim = { token, id: String((this.claims += 1)) };
-    this.claimOf.set(socket, claim.id);
-    // Not told, the others keep their older socket until it fails; this one is still replaceable.
-    this.fanout.claim(claim).catch(() => this.claimConfirmed.add(socket));
-    this.sessionOf.set(socket, sessionHash);
-    this.alive.add(socket);
-    socket.on('pong', () => this.alive.add(socket));
-    socket.on('close', () => {
-      if (this.sockets.get(token) === socket) this.sockets.delete(token);
-      this.sessionOf.delete(socket);
-      this.claimOf.delete(socket);
-      this.starting.delete(socket);
-      void this.spill(socket);
-    });
-    socket.on('message', (raw, isBinary) => this.onFrame(token, socket, raw.toString(), isBinary));
     // Registered first, read second: what is sent meanwhile waits and follows the backlog.
-    this.starting.set(socket, []);
+    const peer: Peer = {
+      token,
+      socket,
+      sessionHash,
+      claimId: claim.id,
+      claimConfirmed: false,
+      alive: true,
+      pingedAt: 0,
+      held: [],
+      starting: [],
+    };
+    this.peers.set(token, peer);
+    // Not told, the others keep their older socket until it fails; this one is still replaceable.
+    this.fanout.claim(claim).catch(() => (peer.claimConfirmed = true));
+    socket.on('pong', () => (peer.alive = true));
+    socket.on('close', () => {
+      if (this.peers.get(token) === peer) this.peers.delete(token);
+      peer.starting = null;
+      void this.spill(peer);
+    });
+    socket.on('message', (raw, isBinary) => this.onFrame(peer, raw.toString(), isBinary));
     try {
       const backlog = await this.mailbox.pending(token);
-      for (const entry of backlog) this.write(socket, pushFrame(entry.id, entry.body));
+      for (const entry of backlog) this.write(peer, pushFrame(entry.id, entry.body));
       const sent = new Set(backlog.map((entry) => entry.id));
-      for (const { id, frame } of this.starting.get(socket) ?? [])
-        if (!sent.has(id)) this.write(socket, frame);
+      for (const { id, frame } of peer.starting ?? []) if (!sent.has(id)) this.write(peer, frame);
     } finally {
-      this.starting.delete(socket);
+      peer.starting = null;
     }
   }
 
-  private async sendBacklog(token: string, socket: WebSocket): Promise<void> {
-    const backlog = await this.mailbox.pending(token);
-    for (const entry of backlog) this.send(socket, entry.id, pushFrame(entry.id, entry.body));
+  private async sendBacklog(peer: Peer): Promise<void> {
+    const backlog = await this.mailbox.pending(peer.token);
+    for (const entry of backlog) this.send(peer, entry.id, pushFrame(entry.id, entry.body));
   }
 
   // After the fan-out channel was down, the local sockets may have missed messages.
   async resendBacklogs(): Promise<void> {
-    for (const [token, socket] of this.sockets)
-      await this.sendBacklog(token, socket).catch(() => undefined);
+    for (const peer of this.peers.values()) await this.sendBacklog(peer).catch(() => undefined);
   }
 
-  private onFrame(token: string, socket: WebSocket, text: string, isBinary: boolean): void {
+  private onFrame(peer: Peer, text: string, isBinary: boolean): void {
     const id = isBinary ? null : plainAckId(text);
     if (id !== null) {
-      this.acknowledged(token, id);
+      this.acknowledged(peer, id);
       return;
     }
     const ids = isBinary ? null : ackedIds(text);
-    if (ids) for (const each of ids) this.acknowledged(token, each);
-    else socket.close(4400, 'unexpected frame');
+    if (ids) for (const each of ids) this.acknowledged(peer, each);
+    else peer.socket.close(4400, 'unexpected frame');
   }
 
-  private acknowledged(token: string, id: string): void {
-    const held = this.held.get(id);
-    if (held && held.entry.token === token) done(this.settle(held));
-    else this.queueAck(token, id);
+  // Only the socket a message went to can settle it; any other acknowledgement is of a stored
+  // one (from the backlog, or spilled), which leaves the mailbox.
+  private acknowledged(peer: Peer, id: string): void {
+    const { held } = peer;
+    for (let index = 0; index < held.length; index += 1)
+      if (held[index].entry.id === id) {
+        this.done(this.settle(held[index]));
+        return;
+      }
+    this.queueAck(peer.token, id);
   }
 
   private queueAck(token: string, id: string): void {
@@ -239,9 +252,9 @@ export class DeliveryHub {
 
   // Delivers a message that is already stored (from another process's send).
   deliver(entry: Pick<MailboxEntry, 'id' | 'token' | 'body'>): boolean {
-    const socket = this.sockets.get(entry.token);
-    if (!socket) return false;
-    this.send(socket, entry.id, pushFrame(entry.id, entry.body));
+    const peer = this.peers.get(entry.token);
+    if (!peer) return false;
+    this.send(peer, entry.id, pushFrame(entry.id, entry.body));
     return true;
   }
 
@@ -251,27 +264,31 @@ export class DeliveryHub {
   // here.
   deliverUnstored(entries: Delivery[]): { delivered: Promise<void>; elsewhere: Delivery[] } {
     const elsewhere: Delivery[] = [];
-    const waiting: Waiting = { left: 0, resolve: ignore, reject: ignore };
-    const delivered = new Promise<void>((resolve, reject) => {
-      waiting.resolve = resolve;
-      waiting.reject = reject;
-    });
-    const deadline = Date.now() + this.ackGraceMs;
+    const send: Send = {
+      left: 0,
+      deadline: Date.now() + this.ackGraceMs,
+      held: [],
+      resolve: ignore,
+      reject: ignore,
+    };
     for (const entry of entries) {
-      const socket = this.sockets.get(entry.token);
-      if (!socket || socket.readyState !== socket.OPEN) {
+      const peer = this.peers.get(entry.token);
+      if (!peer || peer.socket.readyState !== peer.socket.OPEN) {
         elsewhere.push(entry);
         continue;
       }
-      const held: Held = { entry, socket, deadline, waiting };
-      waiting.left += 1;
-      this.held.set(entry.id, held);
-      const onSocket = this.heldOn.get(socket);
-      if (onSocket) onSocket.push(held);
-      else this.heldOn.set(socket, [held]);
-      this.send(socket, entry.id, pushFrame(entry.id, entry.body));
+      const held: Held = { entry, peer, send, settled: false };
+      send.held.push(held);
+      peer.held.push(held);
+      this.send(peer, entry.id, pushFrame(entry.id, entry.body));
     }
-    if (waiting.left === 0) return { delivered: Promise.resolve(), elsewhere };
+    send.left = send.held.length;
+    if (send.left === 0) return { delivered: Promise.resolve(), elsewhere };
+    const delivered = new Promise<void>((resolve, reject) => {
+      send.resolve = resolve;
+      send.reject = reject;
+    });
+    this.sends.add(send);
     this.graceTimer ??= setTimeout(() => this.spillOverdue(), this.ackGraceMs);
     return { delivered, elsewhere };
   }
@@ -280,48 +297,62 @@ export class DeliveryHub {
   private spillOverdue(): void {
     this.graceTimer = null;
     const now = Date.now();
-    const overdue = new Map<WebSocket, Held[]>();
-    let next: Held | null = null;
-    for (const held of this.held.values()) {
-      if (held.deadline > now) {
-        next = held;
+    const overdue = new Map<Peer, Held[]>();
+    let next: Send | null = null;
+    for (const send of this.sends) {
+      if (send.deadline > now) {
+        next = send;
         break;
       }
-      const list = overdue.get(held.socket);
-      if (list) list.push(held);
-      else overdue.set(held.socket, [held]);
+      for (const held of send.held) {
+        if (held.settled) continue;
+        const list = overdue.get(held.peer);
+        if (list) list.push(held);
+        else overdue.set(held.peer, [held]);
+      }
     }
-    for (const [socket, list] of overdue) void this.spill(socket, list);
+    for (const [peer, list] of overdue) void this.spill(peer, list);
     if (next) this.graceTimer = setTimeout(() => this.spillOverdue(), next.deadline - now);
   }
 
   private settle(held: Held): Held {
-    this.held.delete(held.entry.id);
-    const onSocket = this.heldOn.get(held.socket);
-    if (onSocket) {
-      const at = onSocket.indexOf(held);
-      if (at >= 0) onSocket.splice(at, 1);
-      if (onSocket.length === 0) this.heldOn.delete(held.socket);
-    }
+    held.settled = true;
+    const onPeer = held.peer.held;
+    const at = onPeer[0] === held ? 0 : onPeer.indexOf(held);
+    if (at >= 0) onPeer.splice(at, 1);
     return held;
   }
 
-  // Stores unacknowledged messages of a socket (one, or all of them) in the mailbox; their sends
+  // Settles one message of a send; the send's answer comes with its last.
+  private done(held: Held): void {
+    const { send } = held;
+    send.left -= 1;
+    if (send.left > 0) return;
+    this.sends.delete(send);
+    send.resolve();
+  }
+
+  private fail(held: Held, error: unknown): void {
+    this.sends.delete(held.send);
+    held.send.reject(error);
+  }
+
+  // Stores unacknowledged messages of a socket (some, or all of them) in the mailbox; their sends
   // settle when the write does. The write is queued at once, ahead of any later backlog read.
-  private async spill(socket: WebSocket, only?: Held[]): Promise<void> {
-    const spilled = only ?? [...(this.heldOn.get(socket) ?? [])];
+  private async spill(peer: Peer, only?: Held[]): Promise<void> {
+    const spilled = only ?? [...peer.held];
     if (spilled.length === 0) return;
     spilled.forEach((held) => this.settle(held));
     const stored = this.mailbox.store(spilled.map((held) => held.entry));
     try {
       await stored;
-      spilled.forEach(done);
+      spilled.forEach((held) => this.done(held));
     } catch (error) {
-      spilled.forEach((held) => held.waiting.reject(error));
+      spilled.forEach((held) => this.fail(held, error));
       return;
     }
     // The token's socket may have moved to another process, which then sends them on.
-    const moved = spilled.filter((held) => !this.sockets.has(held.entry.token));
+    const moved = spilled.filter((held) => !this.peers.has(held.entry.token));
     await this.fanout.publish(moved.map((held) => held.entry)).catch((error: unknown) => {
       this.log.warn({ err: error }, 'other processes not told; the message waits in the mailbox');
     });
@@ -332,13 +363,12 @@ export class DeliveryHub {
       });
   }
 
-  private send(socket: WebSocket, id: string, frame: string): void {
-    const waiting = this.starting.get(socket);
-    if (waiting) waiting.push({ id, frame });
-    else this.write(socket, frame);
+  private send(peer: Peer, id: string, frame: string): void {
+    if (peer.starting) peer.starting.push({ id, frame });
+    else this.write(peer, frame);
   }
 
-  private write(socket: WebSocket, frame: string): void {
+  private write({ socket }: Peer, frame: string): void {
     if (socket.readyState !== socket.OPEN) return;
     if (socket.bufferedAmount > MAX_BUFFERED_BYTES) {
       socket.terminate();
@@ -351,16 +381,16 @@ export class DeliveryHub {
   // go holds the process for as long as those writes take, and every message waits meanwhile.
   startHeartbeat(intervalMs: number): void {
     const tickMs = Math.min(intervalMs, HEARTBEAT_TICK_MS);
-    let round = this.sockets.values();
+    let round = this.peers.values();
     let roundStart = Date.now();
-    let roundSize = this.sockets.size;
+    let roundSize = this.peers.size;
     let handled = 0;
     this.heartbeat = setInterval(() => {
       const now = Date.now();
       if (now - roundStart >= intervalMs) {
-        round = this.sockets.values();
+        round = this.peers.values();
         roundStart = now;
-        roundSize = this.sockets.size;
+        roundSize = this.peers.size;
         handled = 0;
       }
       const due = Math.min(
@@ -373,17 +403,17 @@ export class DeliveryHub {
           handled = roundSize;
           break;
         }
-        const socket = next.value;
+        const peer = next.value;
         // After many sockets closed, one may come round again soon after its ping: its answer
         // is not due yet.
-        if (now - (this.pingedAt.get(socket) ?? 0) < intervalMs / 2) continue;
-        if (!this.alive.has(socket)) {
-          socket.terminate();
+        if (now - peer.pingedAt < intervalMs / 2) continue;
+        if (!peer.alive) {
+          peer.socket.terminate();
           continue;
         }
-        this.alive.delete(socket);
-        this.pingedAt.set(socket, now);
-        socket.ping();
+        peer.alive = false;
+        peer.pingedAt = now;
+        peer.socket.ping();
       }
     }, tickMs);
     this.heartbeat.unref();
@@ -393,9 +423,9 @@ export class DeliveryHub {
     if (this.heartbeat) clearInterval(this.heartbeat);
     if (this.ackTimer) clearTimeout(this.ackTimer);
     if (this.graceTimer) clearTimeout(this.graceTimer);
-    await Promise.all([...this.heldOn.keys()].map((socket) => this.spill(socket)));
+    await Promise.all([...this.peers.values()].map((peer) => this.spill(peer)));
     await this.flushAcks();
-    for (const socket of this.sockets.values()) socket.close(1001, 'server shutting down');
-    this.sockets.clear();
+    for (const peer of this.peers.values()) peer.socket.close(1001, 'server shutting down');
+    this.peers.clear();
   }
 }
