@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { WebSocket } from 'ws';
 import { z } from 'zod';
 
 import { bearerTokenOf, requireAccount, signedIn } from '../auth/authenticate';
@@ -22,6 +23,11 @@ const socketQuery = z.object({
     .refine((token) => !token.includes('\u0000') && token.isWellFormed(), 'not a push token'),
 });
 
+// One listener for every socket: a closure would keep this upgrade's logger alive with it.
+function endOnError(this: WebSocket): void {
+  this.terminate();
+}
+
 export interface PushRouteOptions {
   tokensPerAccount: number;
   // The send route's handler; the HTTP server also calls it directly, ahead of the framework.
@@ -30,6 +36,9 @@ export interface PushRouteOptions {
 
 export async function pushRoutes(app: FastifyInstance, options: PushRouteOptions) {
   const { pushTokens, hub } = app.services;
+  // The upgrade's reply, which stays attached to the connection after the upgrade: detached, the
+  // socket no longer holds it, its request and their listeners and logger, a few KiB each.
+  const upgradeReplies = new WeakMap<IncomingMessage, ServerResponse>();
 
   const accountOf = (request: FastifyRequest) => request.account as Account;
   const accountFull = () =>
@@ -77,22 +86,24 @@ export async function pushRoutes(app: FastifyInstance, options: PushRouteOptions
     '/v1/push/socket',
     {
       websocket: true,
-      preValidation: async (request: FastifyRequest) => {
+      preValidation: async (request: FastifyRequest, reply: FastifyReply) => {
         const account = await requireAccount(request);
         const { pushToken } = parseBody(socketQuery, request.query);
         const owner = (await pushTokens.owners([pushToken])).get(pushToken);
         if (!owner || owner.kind !== 'relay' || owner.uid !== account.uid)
           throw new ApiError('forbidden', 'this push token belongs to another installation');
+        upgradeReplies.set(request.raw, reply.raw);
       },
     },
     (socket, request) => {
+      upgradeReplies.get(request.raw)?.detachSocket(request.raw.socket);
       const { pushToken } = socketQuery.parse(request.query);
       const sessionHash = hashSecret(bearerTokenOf(request) as string);
       const log = request.log;
       // The plugin's error listener holds the upgrade's request and reply for as long as the
       // socket lives, several KiB each; a socket error only ends the socket, which closes.
       socket.removeAllListeners('error');
-      socket.on('error', () => socket.terminate());
+      socket.on('error', endOnError);
       hub.attach(pushToken, socket, sessionHash).catch((error: unknown) => {
         log.warn({ err: error }, 'mailbox not read; the client will reconnect');
         socket.close(1011, 'try again');
