@@ -96,8 +96,12 @@ export class AccountsRepository {
     }
     const account = { uid: row.uid, isAnonymous: row.is_anonymous === 1 };
     if (forgetsBefore !== this.forgets) return account;
-    if (this.sessions.size >= SESSION_CACHE_SIZE)
-      this.sessions.delete(this.sessions.keys().next().value as string);
+    // Oldest first: what is stale goes, so the cache holds the last few seconds' sessions rather
+    // than one for every sign-in until it is full.
+    for (const [hash, entry] of this.sessions) {
+      if (now - entry.cachedAt < SESSION_CACHE_MS && this.sessions.size < SESSION_CACHE_SIZE) break;
+      this.sessions.delete(hash);
+    }
     this.sessions.set(tokenHash, { account, expiresAt, cachedAt: now });
     return account;
   }
