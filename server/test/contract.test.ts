@@ -1,4 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import {
   backends,
@@ -12,6 +14,9 @@ import {
 import WebSocket from 'ws';
 
 import { TestDevice } from './support/socket';
+
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
 
 async function pushTokenOf(server: TestServer, caller: Caller, installationId: string) {
   const response = await call(server.app, caller, {
@@ -649,6 +654,24 @@ describe.each(backends)('village server on %s', (backend) => {
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(older.closedWith).toBe(4000);
       await newer.close();
+    });
+
+    // Held for the socket's life, the upgrade's request would keep its headers, its reply and
+    // their listeners: several KiB for every connected phone.
+    it('lets go of the upgrade request once the socket is open', async () => {
+      const token = await pushTokenOf(server, villager, `install-${backend}-upgrade-1`);
+      let upgrade: WeakRef<IncomingMessage> | null = null;
+      const keep = (request: IncomingMessage) => (upgrade = new WeakRef(request));
+      server.app.server.on('upgrade', keep);
+      const device = await TestDevice.connect(server.url, villager.token, token);
+      server.app.server.off('upgrade', keep);
+      // The socket's handler has run by the time the first frame could arrive.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      collectGarbage();
+      expect(upgrade).not.toBeNull();
+      expect(upgrade!.deref()).toBeUndefined();
+      expect(device.closedWith).toBeNull();
+      await device.close();
     });
 
     // Pings go out once a second here, a slice of the sockets at a time.
