@@ -9,6 +9,8 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
+import WebSocket from 'ws';
+
 import {
   createDatabase,
   freePort,
@@ -40,6 +42,45 @@ interface Target {
   url: string;
   child: ChildProcess;
   bare: boolean;
+  inspectorPort: number;
+}
+
+// A session with a measured process's inspector, which can make it run a full collection.
+class Inspector {
+  private calls = 0;
+  private readonly answers = new Map<number, (result: unknown) => void>();
+
+  private constructor(private readonly socket: WebSocket) {
+    socket.on('message', (raw) => {
+      const { id, result } = JSON.parse(raw.toString()) as { id?: number; result?: unknown };
+      if (id === undefined) return;
+      this.answers.get(id)?.(result);
+      this.answers.delete(id);
+    });
+  }
+
+  static async open(port: number): Promise<Inspector> {
+    const list = await fetch(`http://127.0.0.1:${port}/json/list`);
+    const [{ webSocketDebuggerUrl }] = (await list.json()) as { webSocketDebuggerUrl: string }[];
+    const socket = new WebSocket(webSocketDebuggerUrl);
+    await new Promise((resolve, reject) => {
+      socket.once('open', resolve);
+      socket.once('error', reject);
+    });
+    return new Inspector(socket);
+  }
+
+  call<T>(method: string): Promise<T> {
+    const id = (this.calls += 1);
+    return new Promise((resolve) => {
+      this.answers.set(id, (result) => resolve(result as T));
+      this.socket.send(JSON.stringify({ id, method }));
+    });
+  }
+
+  close(): void {
+    this.socket.close();
+  }
 }
 
 // The generator threads; each holds whole villages.
@@ -127,6 +168,9 @@ async function startTarget(
   const port = await freePort();
   // BENCH_SERVER_ARGS passes node flags to the measured process, e.g. --cpu-prof.
   const extra = (process.env.BENCH_SERVER_ARGS ?? '').split(' ').filter(Boolean);
+  // Its inspector, for full collections before memory readings; no session is open otherwise.
+  const inspectorPort = await freePort();
+  extra.push(`--inspect=127.0.0.1:${inspectorPort}`);
   const child = spawn(process.execPath, [...extra, ...(bare ? bareCommand : serverCommand())], {
     cwd: bare ? root : serverRoot,
     env: {
@@ -139,7 +183,15 @@ async function startTarget(
       PUSH_RATE_LIMIT_PER_MINUTE: '100000000',
       ...env,
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  // The inspector's own notices are left out.
+  child.stderr?.on('data', (chunk: Buffer) => {
+    const lines = chunk
+      .toString()
+      .split('\n')
+      .filter((line) => line && !/^(Debugger |For help, see)/.test(line));
+    if (lines.length > 0) process.stderr.write(`${lines.join('\n')}\n`);
   });
   const url = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 200; i += 1) {
@@ -148,7 +200,7 @@ async function startTarget(
         method: bare ? 'POST' : 'GET',
         body: bare ? '[]' : undefined,
       });
-      return { name, url, child, bare };
+      return { name, url, child, bare, inspectorPort };
     } catch {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
@@ -284,18 +336,98 @@ async function runPhase(
 
 const fmt = (n: number, digits = 1) => (Number.isFinite(n) ? n.toFixed(digits) : '-');
 
+// The devices connect in quarters, whole villages each, the resident size read after each one.
+const QUARTERS = 4;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+// Connects the devices a quarter at a time, reading the process's size (MiB) before and after
+// each quarter.
+async function connectInQuarters(
+  target: Target,
+  generator: Generator,
+  deviceCount: number,
+  firstIndex: number,
+  read: () => Promise<number>,
+): Promise<{ connected: number[]; resident: number[] }> {
+  const villages = Math.floor(deviceCount / VILLAGE_SIZE);
+  const connected = [0];
+  const resident = [await read()];
+  for (let quarter = 1; quarter <= QUARTERS; quarter += 1) {
+    const upTo =
+      quarter === QUARTERS
+        ? deviceCount
+        : Math.floor((villages * quarter) / QUARTERS) * VILLAGE_SIZE;
+    const from = connected[connected.length - 1];
+    await generator.connect(target, upTo - from, firstIndex + from);
+    await settle();
+    connected.push(upTo);
+    resident.push(await read());
+  }
+  return { connected, resident };
+}
+
+// KiB per device: the least-squares slope of the readings over the devices connected.
+function slopeKib(connected: number[], resident: number[]): number {
+  const n = connected.length;
+  const meanX = connected.reduce((sum, x) => sum + x, 0) / n;
+  const meanY = resident.reduce((sum, y) => sum + y, 0) / n;
+  let covariance = 0;
+  let variance = 0;
+  for (let i = 0; i < n; i += 1) {
+    covariance += (connected[i] - meanX) * (resident[i] - meanY);
+    variance += (connected[i] - meanX) ** 2;
+  }
+  return (covariance / variance) * 1024;
+}
+
+// What the process's heap keeps per device: what is alive after a full collection at each
+// quarter of a fresh set of devices. The resident size also holds garbage not yet collected, and
+// a second set of devices reuses the memory the first one freed, so it cannot tell this.
+async function keptKibPerDevice(target: Target, generator: Generator, deviceCount: number) {
+  const inspector = await Inspector.open(target.inspectorPort);
+  // The sockets of the measure before are gone first.
+  await settle();
+  try {
+    const collected = async () => {
+      await inspector.call('HeapProfiler.collectGarbage');
+      const { usedSize } = await inspector.call<{ usedSize: number }>('Runtime.getHeapUsage');
+      return usedSize / 1024 / 1024;
+    };
+    const { connected, resident } = await connectInQuarters(
+      target,
+      generator,
+      deviceCount,
+      200_000,
+      collected,
+    );
+    return slopeKib(connected, resident);
+  } finally {
+    inspector.close();
+    await generator.disconnect();
+  }
+}
+
 async function measure(target: Target, generator: Generator, deviceCount: number) {
   const pid = target.child.pid as number;
-  const before = rssMiB(pid);
-  // Connected in two halves: the second shows what one more device costs, without what the
-  // process grows by once whatever the number (its young heap, compiled code, caches).
-  const half = Math.floor(deviceCount / 2 / VILLAGE_SIZE) * VILLAGE_SIZE;
-  await generator.connect(target, half, 0);
-  await settle();
-  const middle = rssMiB(pid);
-  await generator.connect(target, deviceCount - half, half);
-  await settle();
-  const after = rssMiB(pid);
+  const { connected, resident } = await connectInQuarters(
+    target,
+    generator,
+    deviceCount,
+    0,
+    async () => rssMiB(pid),
+  );
+  // KiB per device each quarter added. The first also pays for what the process grows by once
+  // whatever the number (its young heap, compiled code, caches); of the others, the median, so
+  // that one step of the young heap or of an allocator's arena does not decide the figure.
+  const quarters = resident
+    .slice(1)
+    .map((mib, q) => ((mib - resident[q]) * 1024) / (connected[q + 1] - connected[q]));
+  const half = QUARTERS / 2;
   // Warms both sides up, so the first target measured is not the one paying for compilation.
   await runPhase(target, generator, 'paced', 2000);
   const paced = await runPhase(target, generator, 'paced', PHASE_MS);
@@ -313,9 +445,14 @@ async function measure(target: Target, generator: Generator, deviceCount: number
   const fast = runs[Math.floor(runs.length / 2)];
   const spread = runs.map((run) => fmt(run.messagesPerSecond, 0)).join(' / ');
   await generator.disconnect();
+  const keptKib = await keptKibPerDevice(target, generator, deviceCount);
   return {
-    kibPerDevice: ((after - before) * 1024) / deviceCount,
-    marginalKibPerDevice: ((after - middle) * 1024) / (deviceCount - half),
+    keptKib,
+    kibPerDevice: ((resident[QUARTERS] - resident[0]) * 1024) / deviceCount,
+    marginalKibPerDevice:
+      ((resident[QUARTERS] - resident[half]) * 1024) / (deviceCount - connected[half]),
+    addedKibPerDevice: median(quarters.slice(1)),
+    quarters,
     paced,
     fast,
     spread,
@@ -388,7 +525,7 @@ async function main() {
         results[name] = result;
         console.log(
           `${name.padEnd(11)} paced: ${fmt(result.paced.messagesPerSecond, 0)} msg/s, p50 ${fmt(result.paced.p50)} / p95 ${fmt(result.paced.p95)} / p99 ${fmt(result.paced.p99)} ms | ` +
-            `fast: ${fmt(result.fast.messagesPerSecond, 0)} msg/s, p50 ${fmt(result.fast.p50)} / p95 ${fmt(result.fast.p95)} / p99 ${fmt(result.fast.p99)} ms | ${fmt(result.kibPerDevice)} KiB per device, ${fmt(result.marginalKibPerDevice)} KiB each beyond half | ` +
+            `fast: ${fmt(result.fast.messagesPerSecond, 0)} msg/s, p50 ${fmt(result.fast.p50)} / p95 ${fmt(result.fast.p95)} / p99 ${fmt(result.fast.p99)} ms | ${fmt(result.kibPerDevice)} KiB per device, ${fmt(result.marginalKibPerDevice)} KiB each beyond half, ${fmt(result.addedKibPerDevice)} per added device (quarters ${result.quarters.map((kib) => fmt(kib)).join(' / ')}), heap ${fmt(result.keptKib)} kept after a full collection | ` +
             `fast CPU: server ${fmt(result.fast.serverCpu * 100, 0)}% (${fmt((result.fast.serverCpu / result.fast.messagesPerSecond) * 1e6, 0)} µs per message, ${fmt((result.fast.serverKernelCpu / result.fast.messagesPerSecond) * 1e6, 0)} of them in the kernel, ${fmt((result.fast.serverMainCpu / result.fast.messagesPerSecond) * 1e6, 0)} on the main thread), load generator ${fmt(result.fast.generatorCpu * 100, 0)}% of a core, ${fmt(result.fast.acksPerMessage, 2)} acknowledgement frames per message | fast runs ${result.spread} msg/s`,
         );
         if (name === 'SQLite') capacityHeld = await capacity(target, generator);
@@ -406,7 +543,7 @@ async function main() {
     if (!result || !bare) continue;
     console.log(
       `${name} / bare: fast throughput ${fmt(result.fast.messagesPerSecond / bare.fast.messagesPerSecond, 2)}x, paced p99 ${fmt(result.paced.p99 / bare.paced.p99, 2)}x, ` +
-        `memory per device ${fmt(result.kibPerDevice / bare.kibPerDevice, 2)}x (${fmt(result.marginalKibPerDevice / bare.marginalKibPerDevice, 2)}x beyond half)`,
+        `memory per device ${fmt(result.kibPerDevice / bare.kibPerDevice, 2)}x from zero (${fmt(result.marginalKibPerDevice / bare.marginalKibPerDevice, 2)}x beyond half), ${fmt(result.addedKibPerDevice / bare.addedKibPerDevice, 2)}x per added device, heap ${fmt(result.keptKib / bare.keptKib, 2)}x kept after a full collection`,
     );
   }
   console.log(
