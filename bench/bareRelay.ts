@@ -29,3 +29,5 @@ wss.on('connection', (socket, request) => {
   socket.on('close', () => sockets.delete(token));
 });
 server.listen(Number(process.env.PORT), '127.0.0.1', () => console.log('listening'));
+// Exits on the benchmark's gentle stop, so a profile asked for with BENCH_SERVER_ARGS gets written.
+process.on('SIGTERM', () => process.exit(0));
