@@ -573,6 +573,22 @@ describe.each(backends)('village server on %s', (backend) => {
       await live.close();
     });
 
+    // A message id is no secret once a phone has seen it: only its receiver may settle it.
+    it("keeps a message another token's socket acknowledged", async () => {
+      const token = await pushTokenOf(server, villager, `install-${backend}-acked-elsewhere`);
+      const otherToken = await pushTokenOf(server, mayor, `install-${backend}-acking-other`);
+      const live = await TestDevice.connect(server.url, villager.token, token);
+      const other = await TestDevice.connect(server.url, mayor.token, otherToken);
+      live.onFrame((frame) => other.ackAll([frame.id]));
+      const response = await send(server, mayor, message(token, 1));
+      expect(response.json().data.status).toBe('ok');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const stored = await server.app.services.mailbox.pending(token);
+      expect(stored.map((entry) => JSON.parse(entry.body).data.n)).toEqual([1]);
+      expect(other.closedWith).toBeNull();
+      await Promise.all([live.close(), other.close()]);
+    });
+
     it('stores what a closing socket left unacknowledged ahead of what is sent after', async () => {
       const token = await pushTokenOf(server, villager, `install-${backend}-closing-1`);
       const live = await TestDevice.connect(server.url, villager.token, token);
