@@ -39,7 +39,7 @@ export const game = {
     permitPush:
       "To join a friend's village, you need to receive push notifications. To receive push notifications, press OK.",
     inviteInVillage: '%{name} has come to the village. Tap to let them in!',
-    getResult: "%{name}'s night action has arrived. Tap to take it in.",
+    getResult: 'A report from %{name} has arrived. Tap to take it in.',
     connectedFate: 'You and %{name} are Soul Mates.',
     aIsQueen: '%{name} is the Queen.',
     noOtsugeTarget: 'There is no target for the Omen.',
