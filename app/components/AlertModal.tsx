@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, ImageBackground, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { DOUBLE_TAP_MS } from '../models/doubleTap';
 import { useStores } from '../stores/StoresContext';
 import { NarrowRedButton } from './Buttons';
-import { picture } from './images';
 import { LabelledModal } from './LabelledModal';
+import { ParchmentPanel } from './ParchmentPanel';
 import { ScrollMessage } from './ScrollMessage';
-import { fillPicture, vw } from './theme';
+import { vw } from './theme';
 
 export const FADE_OUT_MS = 300;
 export const ACTION_DELAY_MS = 120;
@@ -72,7 +72,6 @@ export const AlertModal = observer(function AlertModal({ modalName }: { modalNam
       : buttons.find((button) => button.index === record?.dismissWith);
   const label = record?.title || (record?.text ?? '').split('\n')[0];
 
-  const source = picture('old_map_2.png');
   const content = (
     <>
       <ScrollMessage
@@ -101,18 +100,10 @@ export const AlertModal = observer(function AlertModal({ modalName }: { modalNam
     >
       {visible ? <View style={styles.backdrop} /> : null}
       <View style={styles.center} pointerEvents={visible ? 'auto' : 'none'}>
-        <Animated.View
-          testID={`modal-${modalName}`}
-          style={{ opacity, width: vw(85), minHeight: height, alignSelf: 'center' }}
-        >
-          <ImageBackground
-            source={source}
-            style={styles.panel}
-            imageStyle={fillPicture}
-            resizeMode="stretch"
-          >
+        <Animated.View testID={`modal-${modalName}`} style={{ opacity, alignSelf: 'center' }}>
+          <ParchmentPanel style={{ width: vw(85), minHeight: height }} contentStyle={styles.panel}>
             {content}
-          </ImageBackground>
+          </ParchmentPanel>
         </Animated.View>
       </View>
     </LabelledModal>
@@ -122,5 +113,5 @@ export const AlertModal = observer(function AlertModal({ modalName }: { modalNam
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
   center: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-  panel: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: vw(4) },
+  panel: { alignItems: 'center', justifyContent: 'center', paddingVertical: vw(4) },
 });

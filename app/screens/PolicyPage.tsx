@@ -1,11 +1,11 @@
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { NarrowRedButton } from '../components/Buttons';
-import { picture } from '../components/images';
+import { ParchmentPanel } from '../components/ParchmentPanel';
 import { ScrollMessage } from '../components/ScrollMessage';
 import { ScreenFrameBare } from '../components/ScreenFrameBare';
 import { BodyText } from '../components/Text';
-import { colors, fillPicture, responsiveSize, vh, vw } from '../components/theme';
+import { colors, responsiveSize, vh, vw } from '../components/theme';
 import { LocaleInfo, translate } from '../i18n';
 import { config } from '../platform/config';
 
@@ -37,38 +37,33 @@ export function PolicyPage({
   onAgree: () => void;
   onOpen: (url: string) => void;
 }) {
-  const panel = picture('old_map_2.png');
   return (
     <ScreenFrameBare background="village2.jpg">
-      <View style={[styles.panelBox, { width: vw(85), height: vh(80), marginTop: vh(10) }]}>
-        <ImageBackground
-          source={panel}
-          style={styles.panel}
-          imageStyle={fillPicture}
-          resizeMode="stretch"
-        >
-          <ScrollMessage
-            narrow
-            title={translate('PrivacyPolicy.title')}
-            text={policyText()}
-            height={vh(50)}
-            fontSize={responsiveSize(14)}
-          />
-          <Link
-            caption={translate('PrivacyPolicy.googlePrivacyPolicy')}
-            onPress={() => onOpen(config.googlePrivacyPolicyUrl)}
-          />
-          <Link
-            caption={translate('PrivacyPolicy.appPrivacyPolicy')}
-            onPress={() => onOpen(appPolicyUrl(config.webHost))}
-          />
-          <NarrowRedButton
-            caption={translate('PrivacyPolicy.agree')}
-            marginTop={vh(1.5)}
-            onPress={onAgree}
-          />
-        </ImageBackground>
-      </View>
+      <ParchmentPanel
+        style={[styles.panelBox, { width: vw(85), height: vh(80), marginTop: vh(10) }]}
+        contentStyle={styles.panel}
+      >
+        <ScrollMessage
+          narrow
+          title={translate('PrivacyPolicy.title')}
+          text={policyText()}
+          height={vh(50)}
+          fontSize={responsiveSize(14)}
+        />
+        <Link
+          caption={translate('PrivacyPolicy.googlePrivacyPolicy')}
+          onPress={() => onOpen(config.googlePrivacyPolicyUrl)}
+        />
+        <Link
+          caption={translate('PrivacyPolicy.appPrivacyPolicy')}
+          onPress={() => onOpen(appPolicyUrl(config.webHost))}
+        />
+        <NarrowRedButton
+          caption={translate('PrivacyPolicy.agree')}
+          marginTop={vh(1.5)}
+          onPress={onAgree}
+        />
+      </ParchmentPanel>
     </ScreenFrameBare>
   );
 }
@@ -83,7 +78,7 @@ function Link({ caption, onPress }: { caption: string; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   panelBox: { alignSelf: 'center' },
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: vh(2) },
+  panel: { alignItems: 'center', justifyContent: 'center', paddingVertical: vh(2) },
   link: { marginTop: vh(1.2), paddingVertical: 4 },
   linkText: { color: colors.link, textDecorationLine: 'underline', fontSize: responsiveSize(15) },
 });

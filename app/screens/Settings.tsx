@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { WideRedButton } from '../components/Buttons';
-import { picture } from '../components/images';
+import { ParchmentPanel } from '../components/ParchmentPanel';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { SliderSetting } from '../components/SliderSetting';
-import { fillPicture, vh, vw } from '../components/theme';
+import { vh, vw } from '../components/theme';
 import { BackButtonWithTitle } from '../components/Title';
 import { translate } from '../i18n';
 import type { JukeBox } from '../stores/JukeBox';
@@ -27,7 +27,6 @@ export const Settings = observer(function Settings() {
   };
   useOwnBack('Settings', back);
 
-  const panel = picture('old_map.png');
   const rows = (
     <>
       <SliderSetting
@@ -53,16 +52,13 @@ export const Settings = observer(function Settings() {
       background="village2.jpg"
       title={<BackButtonWithTitle caption="Settings" onPress={back} />}
     >
-      <View style={[styles.panelBox, { width: vw(85), height: vw(42.5), marginTop: vh(3) }]}>
-        <ImageBackground
-          source={panel}
-          style={styles.panel}
-          imageStyle={fillPicture}
-          resizeMode="stretch"
-        >
-          {rows}
-        </ImageBackground>
-      </View>
+      <ParchmentPanel
+        parchment="old_map.png"
+        style={[styles.panelBox, { width: vw(85), height: vw(42.5), marginTop: vh(3) }]}
+        contentStyle={styles.panel}
+      >
+        {rows}
+      </ParchmentPanel>
       <WideRedButton caption={translate('common.back')} marginTop={vh(4)} onPress={back} />
     </ScreenFrame>
   );
@@ -70,5 +66,5 @@ export const Settings = observer(function Settings() {
 
 const styles = StyleSheet.create({
   panelBox: { alignSelf: 'center' },
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  panel: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n';
 import type { Timer } from '../../models/Timer';
@@ -9,8 +9,8 @@ import { useStores } from '../../stores/StoresContext';
 import { MinusButton, PlusButton } from '../Buttons';
 import { BodyText } from '../Text';
 import { fontFamily } from '../fonts';
-import { picture } from '../images';
-import { colors, fillPicture, responsiveSize, vw } from '../theme';
+import { ParchmentPanel } from '../ParchmentPanel';
+import { colors, responsiveSize, vw } from '../theme';
 import { startDiscussionTick } from './discussionTick';
 
 // Stops and restarts the countdown; the time stays where it was.
@@ -48,7 +48,6 @@ export const TimerWithImage = observer(function TimerWithImage({
   // must not keep counting and stopping the music elsewhere.
   useEffect(() => startDiscussionTick(timer, game.jukeBox), [timer, game.jukeBox]);
 
-  const panel = picture('old_map.png');
   const side = vw(13);
   const content = (
     <>
@@ -95,36 +94,19 @@ export const TimerWithImage = observer(function TimerWithImage({
     </>
   );
   return (
-    <View style={[styles.box, { width: vw(70), height: vw(40), marginTop }]}>
-      {panel ? (
-        <ImageBackground
-          source={panel}
-          style={styles.panel}
-          imageStyle={fillPicture}
-          resizeMode="stretch"
-        >
-          {content}
-        </ImageBackground>
-      ) : (
-        <View style={[styles.panel, styles.parchment]}>{content}</View>
-      )}
-    </View>
+    <ParchmentPanel
+      parchment="old_map.png"
+      style={[styles.box, { width: vw(70), height: vw(40), marginTop }]}
+      contentStyle={styles.panel}
+    >
+      {content}
+    </ParchmentPanel>
   );
 });
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'center' },
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  parchment: {
-    backgroundColor: colors.parchment,
-    borderRadius: 14,
-    borderWidth: 3,
-    borderColor: colors.parchmentEdge,
-    shadowColor: '#000',
-    shadowOpacity: 0.5,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-  },
+  panel: { alignItems: 'center', justifyContent: 'center' },
   time: { letterSpacing: 1, marginBottom: 10 },
   paused: { color: colors.ink, letterSpacing: 2, marginTop: -8, marginBottom: 4 },
   pause: {

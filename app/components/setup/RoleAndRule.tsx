@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
 import { NarrowRedButton } from '../Buttons';
-import { picture } from '../images';
 import { LabelledModal } from '../LabelledModal';
+import { ParchmentPanel } from '../ParchmentPanel';
 import { BodyText } from '../Text';
-import { colors, fillPicture, responsiveSize, vh, vw } from '../theme';
+import { colors, responsiveSize, vh, vw } from '../theme';
 
 const RULE_LINES = [
   ['RoleAndRule.otsuge', 'hasOmen'],
@@ -31,7 +31,6 @@ export const RoleAndRule = observer(function RoleAndRule() {
   const { game } = useStores();
   if (!game.displayRolesAndRules) return null;
   const close = () => game.showRolesAndRules(false);
-  const source = picture('old_map_2.png');
   const content = (
     <ScrollView contentContainerStyle={styles.content}>
       <Heading text={translate('RoleAndRule.roles')} />
@@ -55,16 +54,7 @@ export const RoleAndRule = observer(function RoleAndRule() {
   return (
     <LabelledModal label={translate('labels.rolesAndRules')} onDismiss={close}>
       <View testID="role-and-rule" style={styles.backdrop}>
-        <View style={{ width: vw(90), maxHeight: vh(88) }}>
-          <ImageBackground
-            source={source}
-            style={styles.panel}
-            imageStyle={fillPicture}
-            resizeMode="stretch"
-          >
-            {content}
-          </ImageBackground>
-        </View>
+        <ParchmentPanel style={{ width: vw(90), maxHeight: vh(88) }}>{content}</ParchmentPanel>
       </View>
     </LabelledModal>
   );
@@ -77,7 +67,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panel: { flexShrink: 1 },
   content: { padding: vw(5) },
   heading: { color: colors.ink, fontSize: responsiveSize(19), textAlign: 'center' },
   rule: { height: 1.5, backgroundColor: colors.parchmentEdge, marginVertical: 8 },

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { picture } from '../images';
 import { LabelledModal } from '../LabelledModal';
-import { fillPicture, vw } from '../theme';
+import { ParchmentPanel } from '../ParchmentPanel';
+import { vw } from '../theme';
 
 interface SetupSheetProps {
   visible: boolean;
@@ -17,20 +17,16 @@ interface SetupSheetProps {
 
 // A parchment sheet over a dimmed screen; its own buttons close it, and Escape when it has a way back.
 export function SetupSheet({ visible, label, onDismiss, children, testID }: SetupSheetProps) {
-  const source = picture('old_map_2.png');
   return (
     <LabelledModal label={label} visible={visible} onDismiss={onDismiss}>
       <View style={styles.backdrop}>
-        <View testID={testID} style={[styles.box, { width: vw(96) }]}>
-          <ImageBackground
-            source={source}
-            style={styles.panel}
-            imageStyle={fillPicture}
-            resizeMode="stretch"
-          >
-            {children}
-          </ImageBackground>
-        </View>
+        <ParchmentPanel
+          testID={testID}
+          style={[styles.box, { width: vw(96) }]}
+          contentStyle={styles.panel}
+        >
+          {children}
+        </ParchmentPanel>
       </View>
     </LabelledModal>
   );

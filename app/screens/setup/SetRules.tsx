@@ -1,13 +1,13 @@
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
 import { WideRedButton } from '../../components/Buttons';
-import { picture } from '../../components/images';
+import { ParchmentPanel } from '../../components/ParchmentPanel';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { modalTextHeight } from '../../components/setup/modalTextHeight';
 import { Rule } from '../../components/setup/Rule';
-import { fillPicture, vh, vw } from '../../components/theme';
+import { vh, vw } from '../../components/theme';
 import { BackButtonWithTitle } from '../../components/Title';
 import { translate } from '../../i18n';
 import type { RuleSwitches } from '../../models/RuleSet';
@@ -56,7 +56,6 @@ export const SetRules = observer(function SetRules() {
     });
   };
 
-  const panel = picture('old_map.png');
   const rows = RULE_ROWS.map(({ flag, key }, index) => (
     <Rule
       key={flag}
@@ -75,16 +74,13 @@ export const SetRules = observer(function SetRules() {
       title={<BackButtonWithTitle caption="Rule Setting" onPress={pop} />}
       modalNames={['explainSetRules']}
     >
-      <View style={[styles.panelBox, { width: vw(88), marginTop: vh(2) }]}>
-        <ImageBackground
-          source={panel}
-          style={styles.panel}
-          imageStyle={fillPicture}
-          resizeMode="stretch"
-        >
-          {rows}
-        </ImageBackground>
-      </View>
+      <ParchmentPanel
+        parchment="old_map.png"
+        style={[styles.panelBox, { width: vw(88), marginTop: vh(2) }]}
+        contentStyle={styles.panel}
+      >
+        {rows}
+      </ParchmentPanel>
       <WideRedButton
         testID="start-game"
         caption={translate('setRules.start')}

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, ImageBackground, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { WideRedButton } from '../../components/Buttons';
-import { picture } from '../../components/images';
 import { LabelledModal } from '../../components/LabelledModal';
 import { Message } from '../../components/Message';
-import { fillPicture, vw } from '../../components/theme';
+import { ParchmentPanel } from '../../components/ParchmentPanel';
+import { vw } from '../../components/theme';
 import { translate } from '../../i18n';
 import { useStores } from '../../stores/StoresContext';
 import { RELEASE_NEWS, releaseTitle } from './releaseNews';
@@ -54,7 +54,6 @@ export const ReleaseModal = observer(function ReleaseModal() {
   };
 
   if (!visible && !fading) return null;
-  const source = picture('old_map_2.png');
   const content = (
     <>
       <Message
@@ -73,15 +72,10 @@ export const ReleaseModal = observer(function ReleaseModal() {
     >
       {visible ? <View style={styles.backdrop} /> : null}
       <View style={styles.center} pointerEvents={visible ? 'auto' : 'none'}>
-        <Animated.View testID="release-modal" style={{ opacity, width: vw(95), height: vw(75) }}>
-          <ImageBackground
-            source={source}
-            style={styles.panel}
-            imageStyle={fillPicture}
-            resizeMode="stretch"
-          >
+        <Animated.View testID="release-modal" style={{ opacity }}>
+          <ParchmentPanel style={{ width: vw(95), height: vw(75) }} contentStyle={styles.panel}>
             {content}
-          </ImageBackground>
+          </ParchmentPanel>
         </Animated.View>
       </View>
     </LabelledModal>
@@ -91,5 +85,5 @@ export const ReleaseModal = observer(function ReleaseModal() {
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  panel: { alignItems: 'center', justifyContent: 'center' },
 });
