@@ -5,6 +5,7 @@ import { translate } from '../../i18n';
 import { resendLabelKey, type ResendKind } from '../../models/village/resend';
 import { useStores } from '../../stores/StoresContext';
 import { fontFamily } from '../fonts';
+import { phraseBreak } from '../phraseBreak';
 import { responsiveSize, vw } from '../theme';
 
 // Sends one own-phone step again; drawn only on the side that sends it.
@@ -31,7 +32,7 @@ export const ResendButton = observer(function ResendButton({
     >
       <Text
         numberOfLines={2}
-        style={[styles.label, { fontFamily: fontFamily('jp', game.fontLoaded) }]}
+        style={[styles.label, phraseBreak, { fontFamily: fontFamily('jp', game.fontLoaded) }]}
       >
         {label}
       </Text>
