@@ -74,7 +74,8 @@ export const VillageNameSheet = observer(function VillageNameSheet({
         value={text}
         maxLength={20}
         placeholder={translate('setPlayers.villageName')}
-        placeholderTextColor="rgba(38,14,0,0.4)"
+        // Light enough to tell from typed text, dark enough to read on the pale field (4.5:1).
+        placeholderTextColor="rgba(38,14,0,0.6)"
         onChangeText={(value) => {
           setText(value);
           game.typeVillageName(value);
