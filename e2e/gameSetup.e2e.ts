@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { baseUrl, chromiumForFile, shot } from './support/browser';
+import { contrastBehind } from './support/contrast';
 import {
   answerModal,
   enterPlayerNames,
@@ -142,6 +143,14 @@ test.each([
       .click();
     const village = page.getByTestId('village-name-sheet');
     await village.waitFor({ timeout: 5000 });
+    // The empty field's hint reads on its pale face, once the sheet has faded in.
+    const hint = () => contrastBehind(page, page.getByTestId('village-name'), 'placeholder');
+    let placeholder = await hint();
+    for (let look = 0; look < 10 && placeholder.ratio < placeholder.needed; look += 1) {
+      await page.waitForTimeout(200);
+      placeholder = await hint();
+    }
+    expect(placeholder.ratio).toBeGreaterThanOrEqual(placeholder.needed);
     const name = `Hollow ${language} ${Date.now() % 1e9}`;
     await page.getByTestId('village-name').fill(name);
     await shot(page, `${language}-set-players-village.png`);
