@@ -405,7 +405,9 @@ async function keptKibPerDevice(target: Target, generator: Generator, deviceCoun
       200_000,
       collected,
     );
-    return slopeKib(connected, resident);
+    // From the first quarter on: the first one also drops what is left of the devices before
+    // (remembered sessions) and compiles what only they needed.
+    return slopeKib(connected.slice(1), resident.slice(1));
   } finally {
     inspector.close();
     await generator.disconnect();
