@@ -75,8 +75,9 @@ function buildServerIfStale() {
 }
 
 // The largest of V8's young heap halves, in MiB (V8_SEMI_SPACE_MIB; empty for V8's own, 16).
-// 4 halves the growth under a burst of sign-ins on SQLite for about a tenth more CPU per
-// message, and on PostgreSQL moves it to the old heap, so V8's own stays the default.
+// Start-up leaves them at 8 and a burst of sign-ins doubles them; 8 or 4 stop that, which halves
+// SQLite's growth from zero (4 for about a tenth more CPU per message), but on PostgreSQL moves
+// it to the old heap, which then grows more per device, so V8's own stays the default.
 function semiSpaceArgs() {
   const setting = process.env.V8_SEMI_SPACE_MIB ?? '';
   if (setting === '') return [];
