@@ -393,6 +393,9 @@ async function keptKibPerDevice(target: Target, generator: Generator, deviceCoun
   // The sockets of the measure before are gone first.
   await settle();
   try {
+    // V8 drops the compiled form of functions left unrun through five full collections: done
+    // before the first reading, it does not land in a later one (the load phases' send path).
+    for (let i = 0; i < 6; i += 1) await inspector.call('HeapProfiler.collectGarbage');
     const collected = async () => {
       await inspector.call('HeapProfiler.collectGarbage');
       const { usedSize } = await inspector.call<{ usedSize: number }>('Runtime.getHeapUsage');
