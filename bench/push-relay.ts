@@ -4,7 +4,7 @@
 // The load comes from worker threads (BENCH_WORKERS), so that one generator thread does not cap
 // the figures of the faster servers.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
@@ -17,6 +17,7 @@ import {
   removeCluster,
   startCluster,
 } from '../server/test/support/postgres';
+import { serverCommand } from '../e2e/support/server';
 import { VILLAGE_SIZE, type Command, type PhaseReport } from './loadWorker';
 
 const PHASE_MS = Number(process.env.BENCH_PHASE_MS ?? 10_000);
@@ -27,15 +28,6 @@ const root = join(__dirname, '..');
 const serverRoot = process.env.BENCH_SERVER_DIR ?? root;
 
 const bareCommand = ['--import', 'tsx', 'bench/bareRelay.ts'];
-
-// The measured checkout's server as `npm start` runs it; an older checkout without a build of its
-// own ran it through tsx.
-function serverCommand(): string[] {
-  const builder = join(serverRoot, 'server', 'build.cjs');
-  if (!existsSync(builder)) return ['--import', 'tsx', 'server/src/main.ts'];
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require(builder) as { serverCommand(): string[] }).serverCommand();
-}
 
 interface Target {
   name: string;
@@ -171,20 +163,24 @@ async function startTarget(
   // Its inspector, for full collections before memory readings; no session is open otherwise.
   const inspectorPort = await freePort();
   extra.push(`--inspect=127.0.0.1:${inspectorPort}`);
-  const child = spawn(process.execPath, [...extra, ...(bare ? bareCommand : serverCommand())], {
-    cwd: bare ? root : serverRoot,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      LOG_LEVEL: 'warn',
-      DIST_DIR: '/nonexistent',
-      SIGNIN_RATE_LIMIT_PER_MINUTE: '100000000',
-      PUSH_RATE_LIMIT_PER_MINUTE: '100000000',
-      ...env,
+  const child = spawn(
+    process.execPath,
+    [...extra, ...(bare ? bareCommand : serverCommand(serverRoot))],
+    {
+      cwd: bare ? root : serverRoot,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        LOG_LEVEL: 'warn',
+        DIST_DIR: '/nonexistent',
+        SIGNIN_RATE_LIMIT_PER_MINUTE: '100000000',
+        PUSH_RATE_LIMIT_PER_MINUTE: '100000000',
+        ...env,
+      },
+      stdio: ['ignore', 'ignore', 'pipe'],
     },
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
+  );
   // The inspector's own notices are left out.
   child.stderr?.on('data', (chunk: Buffer) => {
     const lines = chunk
@@ -464,12 +460,15 @@ async function measure(target: Target, generator: Generator, deviceCount: number
   };
 }
 
-// Adds devices in steps at the paced load until p95 passes 250 ms or the step limit.
-async function capacity(target: Target, generator: Generator): Promise<number> {
-  const steps = (process.env.BENCH_CAPACITY_STEPS ?? '2000,4000,8000,12000')
+const capacitySteps = () =>
+  (process.env.BENCH_CAPACITY_STEPS ?? '2000,4000,8000,12000')
     .split(',')
     .filter(Boolean)
     .map(Number);
+
+// Adds devices in steps at the paced load until p95 passes 250 ms or the step limit.
+async function capacity(target: Target, generator: Generator): Promise<number> {
+  const steps = capacitySteps();
   let held = 0;
   for (const step of steps) {
     try {
@@ -551,9 +550,11 @@ async function main() {
         `memory per device ${fmt(result.kibPerDevice / bare.kibPerDevice, 2)}x from zero (${fmt(result.marginalKibPerDevice / bare.marginalKibPerDevice, 2)}x beyond half), ${fmt(result.addedKibPerDevice / bare.addedKibPerDevice, 2)}x per added device, heap ${fmt(result.keptKib / bare.keptKib, 2)}x kept after a full collection`,
     );
   }
-  console.log(
-    `one SQLite server process held ${capacityHeld} connected devices with paced p95 under 250 ms`,
-  );
+  // Capacity is measured on SQLite unless its steps were left empty.
+  if (results['SQLite'] && capacitySteps().length > 0)
+    console.log(
+      `one SQLite server process held ${capacityHeld} connected devices with paced p95 under 250 ms`,
+    );
   process.exit(0);
 }
 

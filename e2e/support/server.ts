@@ -21,7 +21,7 @@ export async function freePort(): Promise<number> {
 // Node's arguments for a checkout's server as `npm start` runs it: its compiled bundle (built
 // first when stale), stack traces mapped to server/src. A checkout older than the bundle runs its
 // sources through tsx.
-function serverCommand(at: string): string[] {
+export function serverCommand(at: string): string[] {
   const builder = join(at, 'server', 'build.cjs');
   if (!existsSync(builder)) return ['--import', 'tsx', 'server/src/main.ts'];
   // eslint-disable-next-line @typescript-eslint/no-require-imports
