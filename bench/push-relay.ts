@@ -17,6 +17,7 @@ import {
   removeCluster,
   startCluster,
 } from '../server/test/support/postgres';
+import { quietServerEnv } from '../server/test/support/process';
 import { serverCommand } from '../e2e/support/server';
 import { VILLAGE_SIZE, type Command, type PhaseReport } from './loadWorker';
 
@@ -168,16 +169,11 @@ async function startTarget(
     [...extra, ...(bare ? bareCommand : serverCommand(serverRoot))],
     {
       cwd: bare ? root : serverRoot,
-      env: {
-        ...process.env,
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        LOG_LEVEL: 'warn',
-        DIST_DIR: '/nonexistent',
+      env: quietServerEnv(port, {
         SIGNIN_RATE_LIMIT_PER_MINUTE: '100000000',
         PUSH_RATE_LIMIT_PER_MINUTE: '100000000',
         ...env,
-      },
+      }),
       stdio: ['ignore', 'ignore', 'pipe'],
     },
   );

@@ -14,19 +14,25 @@ export interface ServerProcess {
   kill(signal?: NodeJS.Signals): Promise<void>;
 }
 
+// What a server started for a test or a benchmark runs with: this port, local only, quiet, no
+// web build.
+export function quietServerEnv(port: number, env: Record<string, string>): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    LOG_LEVEL: 'warn',
+    DIST_DIR: '/nonexistent',
+    ...env,
+  };
+}
+
 // The server as its own process, as `npm start` runs it.
 export async function spawnServer(env: Record<string, string>): Promise<ServerProcess> {
   const port = await freePort();
   const child = spawn(process.execPath, serverCommand(), {
     cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      LOG_LEVEL: 'warn',
-      DIST_DIR: '/nonexistent',
-      ...env,
-    },
+    env: quietServerEnv(port, env),
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const url = `http://127.0.0.1:${port}`;
