@@ -63,9 +63,16 @@ describe.each(backends)('a server killed mid-write on %s', (backend) => {
         expect({ name, exists: read.json.exists }).toEqual({ name, exists: true });
       }
       const device = await TestDevice.connect(second.url, villager.token, pushToken);
-      const frames = await device.waitFor(sentMessages.length);
-      const received = new Set(frames.map((frame) => frame.id));
-      expect(sentMessages.filter((id) => !received.has(id))).toEqual([]);
+      // A message stored but not answered before the kill also comes, in its place among the
+      // others: the count of answered ones arrives before the last of them may have.
+      const missing = () => {
+        const received = new Set(device.frames.map((frame) => frame.id));
+        return sentMessages.filter((id) => !received.has(id));
+      };
+      await device.waitFor(sentMessages.length);
+      for (const deadline = Date.now() + 5000; missing().length > 0 && Date.now() < deadline;)
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(missing()).toEqual([]);
       await device.close();
     } finally {
       await second.kill();
